@@ -1,0 +1,394 @@
+// The phone, seen from the app: one small interface per capability. The browser implementation lives in
+// `platform/web`, the deterministic one for tests in `platform/memory`. Nothing above this layer touches a
+// browser or phone API directly.
+
+/** Thrown where this device cannot do what a phone would; callers turn it into a toast. */
+export class PlatformUnavailable extends Error {
+  constructor(readonly capability: string) {
+    super(`${capability} is not available on this device`);
+    this.name = 'PlatformUnavailable';
+  }
+}
+
+/** A request that never got an HTTP answer. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: 'timeout' | 'network' | 'abort',
+    readonly url: string,
+    cause?: unknown,
+  ) {
+    super(`${kind} on ${url}`, { cause });
+    this.name = 'TransportError';
+  }
+}
+
+export type Unsubscribe = () => void;
+
+// --- system information ---------------------------------------------------------------------------
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface SystemInfo {
+  /** Lower-case platform name: "android", "ios", or "web" in a browser. */
+  platform: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+  /** BCP 47 language tag of the device, for example "zh-Hans" or "en". */
+  locale: string;
+  /** Where the app runs: "Android" or "IOS" in the phone app, "Web" in a browser, "Wechat". */
+  identification: 'Android' | 'IOS' | 'Web' | 'Wechat';
+}
+
+export interface SystemCapability {
+  getSystemInfo(): SystemInfo;
+}
+
+// --- storage ---------------------------------------------------------------------------------------
+
+/** Synchronous key-value storage of JSON values. A corrupt or missing value reads as `undefined`. */
+export interface StorageCapability {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  /** Approximate bytes held, for the cache-size display. */
+  size(): number;
+  clear(): void;
+}
+
+// --- http ------------------------------------------------------------------------------------------
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  /** GET: sent as the query. POST: sent as the body, JSON unless `form` is set. */
+  params?: Record<string, unknown>;
+  form?: boolean;
+  headers?: Record<string, string>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  /** The parsed JSON body, or the raw text when the body is not JSON. */
+  data: unknown;
+}
+
+export interface Progress {
+  loaded: number;
+  total: number;
+  /** 0 to 100. */
+  percent: number;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local file path as the media capability hands it out. */
+  filePath: string;
+  fileName?: string;
+  /** The multipart field name of the file. */
+  field: string;
+  formData?: Record<string, string>;
+  headers?: Record<string, string>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+  onProgress?: (progress: Progress) => void;
+}
+
+export interface DownloadRequest {
+  url: string;
+  timeoutMs: number;
+  signal?: AbortSignal;
+  onProgress?: (progress: Progress) => void;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  /** A local file path of the downloaded content. */
+  filePath: string;
+}
+
+/** Every method rejects with `TransportError` when no HTTP answer arrives. */
+export interface HttpCapability {
+  request(request: HttpRequest): Promise<HttpResponse>;
+  upload(request: UploadRequest): Promise<HttpResponse>;
+  download(request: DownloadRequest): Promise<DownloadResult>;
+}
+
+// --- app-wide event bus ----------------------------------------------------------------------------
+
+export type EventHandler = (payload: unknown) => void;
+
+export interface EventBusCapability {
+  on(name: string, handler: EventHandler): Unsubscribe;
+  emit(name: string, payload?: unknown): void;
+}
+
+// --- toast, modal, action sheet, loading -----------------------------------------------------------
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success';
+  durationMs?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface UiCapability {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  /** Resolves with the tapped index; rejects when the sheet is dismissed. */
+  showActionSheet(items: string[]): Promise<number>;
+  showLoading(title?: string): void;
+  hideLoading(): void;
+}
+
+// --- location and maps -----------------------------------------------------------------------------
+
+export type CoordinateSystem = 'wgs84' | 'gcj02';
+
+export interface GeoPoint {
+  longitude: number;
+  latitude: number;
+}
+
+export interface LocationCapability {
+  getLocation(type: CoordinateSystem): Promise<GeoPoint>;
+}
+
+export interface ChosenLocation extends GeoPoint {
+  name: string;
+  address: string;
+}
+
+export interface MapCapability {
+  chooseLocation(): Promise<ChosenLocation>;
+  openLocation(point: GeoPoint & { name?: string; address?: string }): Promise<void>;
+}
+
+// --- media, canvas, clipboard, phone ---------------------------------------------------------------
+
+export type MediaSource = 'album' | 'camera';
+
+export interface ChosenFile {
+  path: string;
+  name: string;
+  size: number;
+}
+
+export interface ChosenVideo extends ChosenFile {
+  duration: number;
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+}
+
+export interface MediaCapability {
+  chooseImage(options: { count: number; sourceType: MediaSource[] }): Promise<ChosenFile[]>;
+  chooseVideo(options: { maxDuration: number; sourceType: MediaSource[]; compressed: boolean }): Promise<ChosenVideo>;
+  getImageInfo(src: string): Promise<ImageInfo>;
+  previewImage(options: { urls: string[]; current: string }): void;
+  /** Saves to the photo album on a phone; downloads through a link in a browser. */
+  saveImageToAlbum(filePath: string): Promise<void>;
+}
+
+export interface CanvasCapability {
+  /** Exports what is drawn on the canvas to a local file path. */
+  exportCanvas(canvas: HTMLCanvasElement, type: 'png' | 'jpg'): Promise<string>;
+}
+
+export interface ClipboardCapability {
+  setText(text: string): Promise<void>;
+}
+
+export interface PhoneCapability {
+  call(number: string): Promise<void>;
+}
+
+// --- share, WeChat, payment ------------------------------------------------------------------------
+
+export interface ShareOptions {
+  provider: 'weixin';
+  scene: 'WXSceneSession' | 'WXSceneTimeline';
+  type: string;
+  title?: string;
+  href?: string;
+  summary?: string;
+  imageUrl?: string;
+}
+
+export interface ShareCapability {
+  share(options: ShareOptions): Promise<void>;
+}
+
+export interface WechatProfile {
+  openid: string;
+  unionid?: string;
+  nickname: string;
+  headimgurl: string;
+  sex?: number;
+}
+
+export interface WechatCapability {
+  isInstalled(): boolean;
+  login(): Promise<WechatProfile>;
+}
+
+export type PaymentRequest =
+  | { provider: 'wxpay'; orderInfo: Record<string, unknown> }
+  | { provider: 'alipay'; orderInfo: string };
+
+export interface PaymentCapability {
+  /** Resolves when paid; rejects with `{ cancelled: true }` or an error otherwise. */
+  requestPayment(request: PaymentRequest): Promise<void>;
+}
+
+// --- push, launch, orientation, app ----------------------------------------------------------------
+
+export interface PushPayload {
+  title?: string;
+  content?: string;
+  open_url?: string;
+  [key: string]: unknown;
+}
+
+export interface PushMessage {
+  type: string;
+  aps?: unknown;
+  payload: PushPayload;
+}
+
+export interface LocalNotification {
+  content: string;
+  payload: unknown;
+  title: string;
+}
+
+export interface PushCapability {
+  getClientId(): Promise<string>;
+  onReceive(handler: (message: PushMessage) => void): Unsubscribe;
+  onClick(handler: (message: PushMessage) => void): Unsubscribe;
+  createLocalNotification(notification: LocalNotification): void;
+}
+
+export interface LaunchCapability {
+  /** The text handed over by an outside link that opened the app; the empty text when none. */
+  getArguments(): string;
+  clearArguments(): void;
+}
+
+export interface OrientationCapability {
+  lock(orientation: 'portrait-primary'): void;
+}
+
+export interface AppCapability {
+  installedVersion(): { name: string; code: number };
+  installPackage(filePath: string): Promise<void>;
+  restart(): void;
+  openUrl(url: string): void;
+  hideNativeTabBar(): void;
+  /** The app came to the front. */
+  onShow(handler: () => void): Unsubscribe;
+  /** The app went to the background. */
+  onHide(handler: () => void): Unsubscribe;
+  /** Sees every unhandled promise rejection; returning true marks it as handled. */
+  onUnhandledRejection(handler: (reason: unknown) => boolean): Unsubscribe;
+}
+
+// --- Android permissions and web views -------------------------------------------------------------
+
+export type PermissionEventType = 'request' | 'confirm' | 'complete';
+
+export interface PermissionEvent {
+  type: PermissionEventType;
+  permissions: string[];
+}
+
+export interface PermissionsCapability {
+  /** Android reports runtime-permission requests here; other platforms never call the handler. */
+  onPermissionEvent(handler: (event: PermissionEvent) => void): Unsubscribe;
+  request(permission: string): Promise<'granted' | 'denied'>;
+  state(permission: string): 'granted' | 'denied' | 'undetermined';
+  openAppSettings(): void;
+}
+
+export interface WebViewOptions {
+  id: string;
+  url: string;
+  style: { top: number; left: number; width: string; height: string; background: 'transparent' | string };
+  extras: Record<string, string>;
+}
+
+export interface WebViewHandle {
+  id: string;
+  show(): void;
+  hide(): void;
+  close(): void;
+  setExtras(extras: Record<string, string>): void;
+}
+
+export interface WebViewCapability {
+  create(options: WebViewOptions): WebViewHandle;
+  find(id: string): WebViewHandle | undefined;
+}
+
+// --- address bar -----------------------------------------------------------------------------------
+
+/** Where the top page is mirrored so that a reload or a shared link opens it. */
+export interface AddressCapability {
+  /** The route and query currently in the address, for example "/pages/home/search/search?tab=2". */
+  read(): string;
+  write(route: string, mode: 'push' | 'replace'): void;
+  /** The user pressed the system back button. */
+  onBack(handler: () => void): Unsubscribe;
+}
+
+// --- the whole phone -------------------------------------------------------------------------------
+
+export interface Platform {
+  system: SystemCapability;
+  storage: StorageCapability;
+  http: HttpCapability;
+  events: EventBusCapability;
+  ui: UiCapability;
+  location: LocationCapability;
+  map: MapCapability;
+  media: MediaCapability;
+  canvas: CanvasCapability;
+  clipboard: ClipboardCapability;
+  phone: PhoneCapability;
+  share: ShareCapability;
+  wechat: WechatCapability;
+  payment: PaymentCapability;
+  push: PushCapability;
+  launch: LaunchCapability;
+  orientation: OrientationCapability;
+  app: AppCapability;
+  permissions: PermissionsCapability;
+  webViews: WebViewCapability;
+  address: AddressCapability;
+}
