@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
-import { designUnits } from './scripts/design-units';
+import { designUnits } from './scripts/design-units.ts';
+import { staticFolder } from './scripts/static-folder.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), staticFolder('src/static')],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [designUnits()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

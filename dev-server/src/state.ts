@@ -1,0 +1,85 @@
+// Everything the host remembers lives here, in memory, so a reset is simply a fresh seed.
+import { createHash } from 'node:crypto';
+import type { PlatformConfig } from '../../src/common/records/platformConfig';
+import { seededFiles } from '../fixtures/files';
+import { unreadTotals } from '../fixtures/messages';
+import { platformConfig } from '../fixtures/platform';
+import { fixtureUsers } from '../fixtures/users';
+import { hashPassword, type PasswordHash } from './passwords';
+import type { SeededUser } from './records';
+
+export interface StoredFile {
+  readonly id: number;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
+export interface AccountsSlice {
+  users: Map<number, SeededUser>;
+  passwords: Map<number, PasswordHash>;
+  /** Sign-in token → user id. */
+  sessions: Map<string, number>;
+}
+
+export interface ShellSlice {
+  platformConfig: PlatformConfig;
+  /** User id → number of unread messages. */
+  unreadTotals: Map<number, number>;
+}
+
+export interface UploadsSlice {
+  /** Stored name → file. */
+  files: Map<string, StoredFile>;
+  nextFileId: number;
+}
+
+/** Each subsystem adds its slice to this type and its seeder to `createState`. */
+export type DevState = AccountsSlice & ShellSlice & UploadsSlice;
+
+/** The one current state of a running server; a reset replaces it. */
+export interface StateHolder {
+  state: DevState;
+}
+
+export function createState(): DevState {
+  return { ...seedAccounts(), ...seedShell(), ...seedUploads() };
+}
+
+function seedAccounts(): AccountsSlice {
+  return {
+    users: new Map(fixtureUsers.map(({ record }) => [record.id, structuredClone(record)])),
+    passwords: new Map(seedPasswordHashes()),
+    sessions: new Map(fixtureUsers.map(({ record, token }) => [token, record.id])),
+  };
+}
+
+function seedShell(): ShellSlice {
+  return {
+    platformConfig: structuredClone(platformConfig),
+    unreadTotals: new Map(unreadTotals.map(({ userId, all }) => [userId, all])),
+  };
+}
+
+function seedUploads(): UploadsSlice {
+  const files = new Map(
+    seededFiles.map(({ name, contentType, text }, index): [string, StoredFile] => [
+      name,
+      { id: index + 1, contentType, bytes: Buffer.from(text) },
+    ]),
+  );
+  return { files, nextFileId: files.size + 1 };
+}
+
+let seededPasswordHashes: ReadonlyMap<number, PasswordHash> | undefined;
+
+// scrypt is slow on purpose; the seed never changes, so every reset reuses the hashes of the first one.
+function seedPasswordHashes(): ReadonlyMap<number, PasswordHash> {
+  seededPasswordHashes ??= new Map(
+    fixtureUsers.map(({ record, password }) => [record.id, hashPassword(password, seedSalt(record.id))]),
+  );
+  return seededPasswordHashes;
+}
+
+/** A salt of its own for each seeded user, fixed so that the seed stays the same on every run. */
+const seedSalt = (userId: number): string =>
+  createHash('sha256').update(`seed-salt:${userId}`).digest('hex').slice(0, 32);

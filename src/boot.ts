@@ -1,0 +1,54 @@
+// The start-up sequence, run once before any page exists. The platform is installed before this module
+// loads, because the configuration reads the phone's system information when it is first loaded.
+import { createApp, type Component } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import { appComponents } from '@/components';
+import { routeTable } from '@/pages.config';
+import { createPageStack, installPageStack } from '@/platform/page-stack';
+import { pageLoaders } from '@/platform/page-stack/pageLoaders';
+import type { Platform } from '@/platform/types';
+import { createAppLifecycle } from './appLifecycle';
+import { i18n } from '@/runtime/i18n';
+import { installPageMixin } from '@/runtime/pageMixin';
+import { computeScreenMetrics } from '@/runtime/screen';
+import { createServices } from '@/runtime/services';
+
+export async function boot(platform: Platform, mountTarget: string | Element = '#app') {
+  const app = createApp(App as Component);
+  const pinia = createPinia();
+  app.use(pinia);
+  const stack = createPageStack({ routes: routeTable, loaders: pageLoaders, address: platform.address, app: platform.app });
+
+  for (const [tag, component] of Object.entries(appComponents)) app.component(tag, component);
+  const services = createServices(platform, pinia, stack);
+
+  const metrics = computeScreenMetrics(platform.system.getSystemInfo());
+  services.store.commit('setSystemInfo', {
+    StatusBar: metrics.StatusBar,
+    CustomBar: metrics.CustomBar,
+    bottomSafeArea: metrics.bottomSafeArea,
+  });
+  installPageMixin(app, services.router, metrics);
+
+  Object.assign(app.config.globalProperties, {
+    $urouter: services.router,
+    $api: services.api,
+    $message: services.message,
+    $util: services.util,
+    $store: services.store,
+    $validate: services.validate,
+    $t: i18n.t,
+  });
+  installPageStack(app, stack);
+
+  const lifecycle = createAppLifecycle(platform, services.store, services.router);
+  lifecycle.onLaunch();
+  platform.app.onShow(() => lifecycle.onShow());
+  platform.app.onHide(() => lifecycle.onHide());
+
+  app.mount(mountTarget);
+  await stack.start();
+  lifecycle.onShow();
+  return { app, stack, services, lifecycle };
+}

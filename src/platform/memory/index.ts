@@ -1,0 +1,150 @@
+// The in-memory platform for tests: deterministic, and every call a test may want to check is recorded.
+import type {
+  LocalNotification,
+  ModalOptions,
+  PermissionEvent,
+  Platform,
+  PushMessage,
+  SystemInfo,
+  ToastOptions,
+} from '../types';
+import { createEventBus } from '../shared/events';
+import type { SentRequest } from '../shared/http/fetch-http';
+import { createPermissions } from '../shared/permissions';
+import { unavailableCapabilities } from '../shared/unavailable';
+import { createMemoryAddress, type MemoryAddress } from './address';
+import { createMemoryApp } from './app';
+import { createMemoryFiles, type MemoryFiles } from './files';
+import { createMemoryHttp } from './http';
+import { createMemoryPush } from './push';
+import { createMemoryStorage } from './storage';
+import { createMemorySystem } from './system';
+import { createMemoryUi, type ActionSheetChoice } from './ui';
+
+export type { ActionSheetChoice } from './ui';
+export type { MemoryFiles } from './files';
+export type { SentRequest } from '../shared/http/fetch-http';
+
+export interface MemoryPlatformOptions {
+  /** Replaces parts of the default phone: an iOS phone 375 × 812 in simplified Chinese. */
+  system?: Partial<SystemInfo>;
+  /** Where relative request addresses ("/api/...") go, for example "http://127.0.0.1:41234". */
+  origin?: string;
+  /** The route the address holds at start, as after a reload or an opened link. */
+  address?: string;
+}
+
+export interface MemoryPlatform extends Platform {
+  address: MemoryAddress;
+  /** The JSON text of each stored value by key. */
+  storedText: Map<string, string>;
+  /** The device's files by path: uploads read them, downloads land in them. */
+  files: MemoryFiles;
+  /** Every request, upload and download in the order sent. */
+  requests: SentRequest[];
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  /** Answers for the next modals, confirm (true) or cancel (false); an unscripted modal is confirmed. */
+  answerModals(...answers: boolean[]): void;
+  actionSheets: string[][];
+  /** Choices for the next action sheets; an unscripted sheet is dismissed. */
+  answerActionSheets(...choices: ActionSheetChoice[]): void;
+  loading: { visible: boolean; title: string };
+  setLaunchArguments(text: string): void;
+  setClientId(id: string): void;
+  receivePush(message: PushMessage): void;
+  tapNotification(message: PushMessage): void;
+  notifications: LocalNotification[];
+  orientationLocks: string[];
+  bringToFront(): void;
+  sendToBackground(): void;
+  /** Runs the unhandled-rejection handlers; whether one of them handled `reason`. */
+  rejectUnhandled(reason: unknown): boolean;
+  openedUrls: string[];
+  emitPermissionEvent(event: PermissionEvent): void;
+  copiedTexts: string[];
+  calls: string[];
+  previews: { urls: string[]; current: string }[];
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const unavailable = unavailableCapabilities();
+  const storedText = new Map<string, string>();
+  const files = createMemoryFiles();
+  const requests: SentRequest[] = [];
+  const ui = createMemoryUi();
+  const push = createMemoryPush();
+  const app = createMemoryApp();
+  const permissions = createPermissions();
+  const orientationLocks: string[] = [];
+  const copiedTexts: string[] = [];
+  const calls: string[] = [];
+  const previews: { urls: string[]; current: string }[] = [];
+  let launchArguments = '';
+
+  return {
+    ...unavailable,
+    system: createMemorySystem(options.system),
+    storage: createMemoryStorage(storedText),
+    http: createMemoryHttp(files, requests, options.origin),
+    events: createEventBus(),
+    ui: ui.capability,
+    media: {
+      ...unavailable.media,
+      previewImage: (preview) => {
+        previews.push(preview);
+      },
+    },
+    clipboard: {
+      setText: async (text) => {
+        copiedTexts.push(text);
+      },
+    },
+    phone: {
+      call: async (number) => {
+        calls.push(number);
+      },
+    },
+    push: push.capability,
+    launch: {
+      getArguments: () => launchArguments,
+      clearArguments: () => {
+        launchArguments = '';
+      },
+    },
+    orientation: {
+      lock: (orientation) => {
+        orientationLocks.push(orientation);
+      },
+    },
+    app: app.capability,
+    permissions: permissions.capability,
+    address: createMemoryAddress(options.address),
+
+    storedText,
+    files,
+    requests,
+    toasts: ui.toasts,
+    modals: ui.modals,
+    answerModals: ui.answerModals,
+    actionSheets: ui.actionSheets,
+    answerActionSheets: ui.answerActionSheets,
+    loading: ui.loading,
+    setLaunchArguments: (text) => {
+      launchArguments = text;
+    },
+    setClientId: push.setClientId,
+    receivePush: push.receivePush,
+    tapNotification: push.tapNotification,
+    notifications: push.notifications,
+    orientationLocks,
+    bringToFront: app.bringToFront,
+    sendToBackground: app.sendToBackground,
+    rejectUnhandled: app.rejectUnhandled,
+    openedUrls: app.openedUrls,
+    emitPermissionEvent: permissions.emit,
+    copiedTexts,
+    calls,
+    previews,
+  };
+}

@@ -1,0 +1,30 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant/es/action-sheet';
+import 'vant/es/action-sheet/style/index';
+import { ActionSheetDismissed } from '../shared/action-sheet';
+
+/** Mounts a sheet for this one choice and removes it once it has closed. */
+export function openActionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const show = ref(true);
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => resolve(index),
+          onClosed: () => {
+            // After a tap the promise is settled already and this rejection changes nothing.
+            reject(new ActionSheetDismissed());
+            sheet.unmount();
+            host.remove();
+          },
+        }),
+    });
+    sheet.mount(host);
+  });
+}

@@ -1,0 +1,40 @@
+// The browser implementation of the platform: the one `npm start` runs.
+import type { Platform } from '../types';
+import { createEventBus } from '../shared/events';
+import { createPermissions } from '../shared/permissions';
+import { unavailableCapabilities } from '../shared/unavailable';
+import { createWebAddress } from './address';
+import { createWebApp } from './app';
+import { createWebClipboard } from './clipboard';
+import { createWebFiles } from './files';
+import { createWebHttp } from './http';
+import { previewImage } from './media';
+import { createWebOrientation } from './orientation';
+import { createWebPhone } from './phone';
+import { createWebPush } from './push';
+import { createWebStorage } from './storage';
+import { createWebSystem } from './system';
+import { createWebUi } from './ui';
+
+export function createWebPlatform(): Platform {
+  const unavailable = unavailableCapabilities();
+  return {
+    ...unavailable,
+    system: createWebSystem(),
+    storage: createWebStorage(),
+    http: createWebHttp(createWebFiles()),
+    events: createEventBus(),
+    ui: createWebUi(),
+    media: { ...unavailable.media, previewImage },
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    push: createWebPush(),
+    // A browser is opened by its address, which the page stack reads; no link hands over launch text.
+    launch: { getArguments: () => '', clearArguments: () => undefined },
+    orientation: createWebOrientation(),
+    app: createWebApp(),
+    // A browser has no runtime permissions to report.
+    permissions: createPermissions().capability,
+    address: createWebAddress(),
+  };
+}

@@ -1,0 +1,48 @@
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
+import 'vant/es/toast/style/index';
+import { showDialog } from 'vant/es/dialog';
+import 'vant/es/dialog/style/index';
+import type { UiCapability } from '../types';
+import { openActionSheet } from './action-sheet';
+
+export function createWebUi(): UiCapability {
+  // A toast and the loading indicator share one place on screen; hiding the loading indicator must not
+  // take away a toast that replaced it (an error shown before a `finally` hides the loading).
+  let loadingShown = false;
+
+  return {
+    showToast(options) {
+      loadingShown = false;
+      showToast({
+        message: options.title,
+        type: options.icon === 'success' ? 'success' : 'text',
+        duration: options.durationMs,
+      });
+    },
+    hideToast() {
+      loadingShown = false;
+      closeToast();
+    },
+    showModal: (options) =>
+      showDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText,
+        cancelButtonText: options.cancelText,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      ),
+    showActionSheet: openActionSheet,
+    showLoading(title) {
+      loadingShown = true;
+      showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+    },
+    hideLoading() {
+      if (!loadingShown) return;
+      loadingShown = false;
+      closeToast();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// Launch links: the text an outside link hands to the app when it opens it. The part after the first "?"
+// (up to a second "?") is a query of key=value pairs; `path` names the page to open.
+
+/** Each pair's value is the text between its first "=" and a second one; a later key wins. */
+export function parseLaunchQuery(argument: string): Record<string, string> {
+  const start = argument.indexOf('?');
+  if (start < 0) return {};
+  const query = argument.slice(start + 1).split('?')[0];
+  const pairs: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const [key, value = ''] = pair.split('=');
+    pairs[key] = value;
+  }
+  return pairs;
+}
+
+const LAUNCH_KEYS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const;
+
+/**
+ * The route a launch link opens, or undefined when it opens nothing. Values are passed as they stand;
+ * every key is written, so a page keeps its default only where the link gave the key no value.
+ */
+export function launchRoute(argument: string): string | undefined {
+  const query = parseLaunchQuery(argument);
+  if (Object.keys(query).length === 0 || !query.path) return undefined;
+  return query.path + '?' + LAUNCH_KEYS.map((key) => `${key}=${query[key] ?? ''}`).join('&');
+}

@@ -1,0 +1,75 @@
+// The router pages call: the platform's moves, with the sign-in gate in front of the pages that need an
+// account. A move the platform refuses (a route that is not a page) opens nothing and resolves false.
+import { LOGIN_PAGE_URL } from '@/common/config';
+import { i18n } from './i18n';
+import { buildRoute, type QueryValues } from './route';
+
+export interface PageNavigator {
+  navigateTo(url: string, extras?: Record<string, unknown>): Promise<void>;
+  redirectTo(url: string, extras?: Record<string, unknown>): Promise<void>;
+  reLaunch(url: string, extras?: Record<string, unknown>): Promise<void>;
+  navigateBack(delta?: number): Promise<void>;
+}
+
+export interface RouteTarget {
+  url: string;
+  /** Each member reaches the page as a query value under its own key. */
+  params?: QueryValues;
+  /** Handed to the page in memory, never written into the address. */
+  extras?: Record<string, unknown>;
+}
+
+export interface RouterOptions {
+  needLoginPages: readonly string[];
+  navigator: PageNavigator;
+  isSignedIn: () => boolean;
+  toast: (text: string) => void;
+}
+
+const pathOf = (url: string): string => {
+  const path = url.split('?')[0];
+  return path.startsWith('/') ? path : `/${path}`;
+};
+
+export class Router {
+  constructor(private readonly options: RouterOptions) {}
+
+  navigateTo(target: string | RouteTarget): Promise<boolean> {
+    return this.move('navigateTo', target);
+  }
+
+  redirectTo(target: string | RouteTarget): Promise<boolean> {
+    return this.move('redirectTo', target);
+  }
+
+  reLaunch(target: string | RouteTarget): Promise<boolean> {
+    return this.move('reLaunch', target);
+  }
+
+  async navigateBack(delta = 1): Promise<boolean> {
+    await this.options.navigator.navigateBack(delta);
+    return true;
+  }
+
+  private async move(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', target: string | RouteTarget): Promise<boolean> {
+    const { url, params, extras } = typeof target === 'string' ? { url: target } : target;
+    const route = params ? buildRoute(url, params) : url;
+    const { navigator } = this.options;
+    try {
+      if (this.needsSignIn(route)) {
+        this.options.toast(i18n.t('请先登录'));
+        await navigator.navigateTo(LOGIN_PAGE_URL);
+        return false;
+      }
+      await navigator[kind](route, extras);
+      return true;
+    } catch (error) {
+      console.warn(`[router] ${kind} ${pathOf(route)} refused`, error);
+      return false;
+    }
+  }
+
+  private needsSignIn(route: string): boolean {
+    return !this.options.isSignedIn() && this.options.needLoginPages.includes(pathOf(route));
+  }
+}

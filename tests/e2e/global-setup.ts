@@ -1,0 +1,28 @@
+// Builds the app for the mock host once and serves the built files with the dev server for every
+// browser test of the run.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { createDevServer } from '../../dev-server/src/app';
+import { serveBuiltApp } from '../../dev-server/src/serveApp';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origin: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const distDir = resolve('dist-e2e');
+  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_IS_DEV: '2' },
+  });
+  const server = await createDevServer();
+  await serveBuiltApp(server, distDir);
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  project.provide('origin', address);
+  return async () => {
+    await server.close();
+  };
+}

@@ -1,0 +1,114 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerError } from '../../../dev-server/src/errors';
+import { platformConfig } from '../../../dev-server/fixtures/platform';
+import { startDevServer, type RunningDevServer } from '../../support/devServer';
+
+const CONFIG = '/api/m10388/68230f7c3bde9';
+const UNREAD = '/api/m10388/67ff4eb1cd082';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+async function call(path: string, init: RequestInit = {}): Promise<{ status: number; body: unknown }> {
+  const answer = await fetch(server.origin + path, init);
+  return { status: answer.status, body: await answer.json() };
+}
+
+describe('a successful answer', () => {
+  it.each(['GET', 'POST'])('carries the platform configuration in the envelope over %s', async (method) => {
+    expect(await call(CONFIG, { method })).toEqual({
+      status: 200,
+      body: { code: 1, msg: '', data: platformConfig },
+    });
+  });
+});
+
+describe('the sign-in token', () => {
+  it.each([
+    ['dev-token-1001', 3],
+    ['dev-token-1002', 0],
+    ['dev-token-1003', 12],
+  ])('%s reads its own unread total', async (token, all) => {
+    expect(await call(UNREAD, { method: 'POST', headers: { token } })).toEqual({
+      status: 200,
+      body: { code: 1, msg: '', data: { all } },
+    });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['an unknown token', { token: 'dev-token-9999' }],
+  ])('is refused with %s', async (_case, headers: Record<string, string>) => {
+    expect(await call(UNREAD, { method: 'POST', headers })).toEqual({
+      status: 200,
+      body: { code: 0, msg: '请先登录', data: null },
+    });
+  });
+});
+
+describe('an unknown endpoint', () => {
+  it.each(['/api/m10388/000000000000a', '/api/m10388/constructor', '/api/v1/6454d9663e508', '/api/m10388/'])(
+    '%s is answered with 404 and code 0',
+    async (path) => {
+      const { status, body } = await call(path, { method: 'POST' });
+      expect(status).toBe(404);
+      expect(body).toMatchObject({ code: 0, data: null, msg: expect.stringMatching(/.+/) });
+    },
+  );
+});
+
+describe('malformed input', () => {
+  it.each([
+    ['broken JSON', 'application/json', '{"page":', 400],
+    ['an empty JSON body', 'application/json', '', 400],
+    ['a JSON list', 'application/json', '[1, 2]', 400],
+    ['prototype poisoning', 'application/json', '{"__proto__": {"admin": 1}}', 400],
+    ['a plain text body', 'text/plain', 'page=1', 400],
+    ['an unsupported body type', 'application/xml', '<page>1</page>', 415],
+  ])(
+    '%s is refused with code 0 and a message, and the server keeps serving',
+    async (_case, type, text, status) => {
+      const refused = await call(UNREAD, {
+        method: 'POST',
+        headers: { 'content-type': type, token: 'dev-token-1001' },
+        body: text,
+      });
+      expect(refused.status).toBe(status);
+      expect(refused.body).toMatchObject({ code: 0, data: null, msg: expect.stringMatching(/.+/) });
+
+      expect((await call(CONFIG)).body).toMatchObject({ code: 1 });
+    },
+  );
+});
+
+describe('a form-encoded body', () => {
+  it('is accepted like a JSON body', async () => {
+    const body = new URLSearchParams({ page: '1', keyword: '二手 手机' });
+    expect((await call(UNREAD, { method: 'POST', headers: { token: 'dev-token-1003' }, body })).body).toEqual(
+      {
+        code: 1,
+        msg: '',
+        data: { all: 12 },
+      },
+    );
+  });
+});
+
+describe('a handler that throws', () => {
+  it('is answered with 500, code 0 and no detail of the failure', async () => {
+    const app = Fastify();
+    app.setErrorHandler(answerError);
+    app.get('/boom', () => {
+      throw new Error('database password is hunter2');
+    });
+    const answer = await app.inject({ method: 'GET', url: '/boom' });
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ code: 0, msg: '服务器错误', data: null });
+    await app.close();
+  });
+});

@@ -1,0 +1,204 @@
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { safeExtension } from '../../../dev-server/src/files';
+import { startDevServer, type RunningDevServer } from '../../support/devServer';
+
+const UPLOAD = '/api/m10388/5d5fa8984f0c2';
+const GENERATED_NAME =
+  /\/upload\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(\.[a-z0-9]+)?$/;
+
+interface UploadAnswer {
+  code: number;
+  msg: string;
+  data: { id: number; path: string; thumb: string } | null;
+}
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+beforeEach(() => server.reset());
+afterAll(() => server.close());
+
+async function upload(
+  parts: [field: string, value: Blob | string, fileName?: string][],
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [field, value, fileName] of parts) {
+    // A File rather than a Blob with a name: not every FormData implementation sends a Blob's name.
+    if (typeof value === 'string') form.append(field, value);
+    else form.append(field, new File([value], fileName ?? 'blob', { type: value.type }));
+  }
+  const answer = await fetch(server.origin + UPLOAD, { method: 'POST', body: form });
+  return (await answer.json()) as UploadAnswer;
+}
+
+// Every byte value, and more than the multipart reader's default limit of 1 MB.
+const everyByte = (): Uint8Array<ArrayBuffer> =>
+  Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, index) => (index * 7) % 256);
+
+const digest = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex');
+
+describe('an uploaded file', () => {
+  it('is served back byte for byte under its generated address, typed by its extension', async () => {
+    const bytes = everyByte();
+    const { code, data } = await upload([['file', new Blob([bytes], { type: 'image/png' }), 'Photo.PNG']]);
+    expect(code).toBe(1);
+    expect(data?.path.startsWith(`${server.origin}/upload/`)).toBe(true);
+    expect(data?.path).toMatch(GENERATED_NAME);
+    expect(data?.path.endsWith('.png')).toBe(true);
+    expect(data?.thumb).toBe(data?.path);
+
+    const fetched = await fetch(data?.path ?? '');
+    expect(fetched.headers.get('content-type')).toBe('image/png');
+    expect(fetched.headers.get('content-length')).toBe(String(bytes.length));
+    expect(digest(new Uint8Array(await fetched.arrayBuffer()))).toBe(digest(bytes));
+  });
+
+  it('takes the part named file and leaves the others', async () => {
+    const { code, data } = await upload([
+      ['note', 'x'],
+      ['image', new Blob(['not me']), 'other.jpg'],
+      ['file', new Blob(['me'], { type: 'image/jpeg' }), 'me.jpg'],
+    ]);
+    expect(code).toBe(1);
+    expect(await (await fetch(data?.path ?? '')).text()).toBe('me');
+  });
+
+  it('gets a fresh id and address each time', async () => {
+    const first = await upload([['file', new Blob(['a']), 'a.jpg']]);
+    const second = await upload([['file', new Blob(['a']), 'a.jpg']]);
+    expect(second.data?.id).not.toBe(first.data?.id);
+    expect(second.data?.path).not.toBe(first.data?.path);
+  });
+
+  it('of a type that could run in the page is served only as opaque bytes', async () => {
+    const { data } = await upload([
+      ['file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html'],
+    ]);
+    const fetched = await fetch(data?.path ?? '');
+    expect(fetched.headers.get('content-type')).toBe('application/octet-stream');
+    expect(fetched.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('the upload size limit', () => {
+  const MB = 1024 * 1024;
+
+  it('lets a file of exactly 50 MB through', async () => {
+    const { code } = await upload([
+      ['file', new Blob([new Uint8Array(50 * MB)], { type: 'video/mp4' }), 'limit.mp4'],
+    ]);
+    expect(code).toBe(1);
+  });
+
+  it('refuses one byte more, and the server keeps serving', async () => {
+    const tooLarge = new Blob([new Uint8Array(50 * MB + 1)], { type: 'video/mp4' });
+    expect(await upload([['file', tooLarge, 'big.mp4']])).toEqual({
+      code: 0,
+      msg: '文件不能超过 50 MB',
+      data: null,
+    });
+    expect((await upload([['file', new Blob(['small']), 'small.jpg']])).code).toBe(1);
+  });
+});
+
+describe('a video upload', () => {
+  it.each([
+    ['clip.mp4', 'application/octet-stream'],
+    ['clip.MOV', 'application/octet-stream'],
+    ['clip', 'video/mp4'],
+  ])('%s (%s) gets a served placeholder picture as its thumb', async (fileName, type) => {
+    const { code, data } = await upload([['file', new Blob(['video'], { type }), fileName]]);
+    expect(code).toBe(1);
+    expect(data?.thumb).not.toBe(data?.path);
+    const poster = await fetch(data?.thumb ?? '');
+    expect(poster.status).toBe(200);
+    expect(poster.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});
+
+describe('a file name from the client', () => {
+  it.each([
+    ['../../etc/passwd', ''],
+    ['a/b/c.png', '.png'],
+    ['..\\..\\boot.ini', '.ini'],
+    ['photo.jpg/../../x', ''],
+    ['photo.png?x=1', ''],
+    ['photo.<svg>', ''],
+    ['archive.tar.GZ', '.gz'],
+    ['.hidden', ''],
+  ])('%s gives the extension "%s" and nothing else', (fileName, extension) => {
+    expect(safeExtension(fileName)).toBe(extension);
+  });
+
+  it('never reaches the stored address', async () => {
+    const { data } = await upload([['file', new Blob(['x']), '../../../package.json']]);
+    expect(data?.path).toMatch(GENERATED_NAME);
+    expect(data?.path).not.toContain('package');
+  });
+});
+
+describe('a refused upload', () => {
+  it.each([
+    ['without a file part', [['image', new Blob(['x']), 'x.jpg']] as const],
+    ['whose file part is a text field', [['file', 'x']] as const],
+    ['with an empty form', [] as const],
+  ])('%s answers code 0 with a message', async (_case, parts) => {
+    expect(await upload(parts.map((part) => [...part]))).toEqual({
+      code: 0,
+      msg: '缺少上传文件（字段 file）',
+      data: null,
+    });
+  });
+
+  it('that is not multipart answers code 0 with a message', async () => {
+    const answer = await fetch(server.origin + UPLOAD, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"file":"x"}',
+    });
+    expect(await answer.json()).toEqual({ code: 0, msg: '请以 multipart/form-data 上传文件', data: null });
+  });
+
+  it('with a Host header that names no host answers code 0', async () => {
+    const url = new URL(server.origin + UPLOAD);
+    const body = await new Promise<string>((resolve, reject) => {
+      const sent = request({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: { host: 'evil.example/x?' },
+      });
+      sent.on('response', (answer) => {
+        let text = '';
+        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        answer.on('end', () => resolve(text));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+    expect(JSON.parse(body)).toMatchObject({ code: 0, data: null });
+  });
+});
+
+describe('the file address space', () => {
+  it.each(['/upload/nothing.png', '/upload/..%2F..%2Fpackage.json', '/upload/'])(
+    '%s is answered with 404',
+    async (path) => {
+      const answer = await fetch(server.origin + path);
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toMatchObject({ code: 0, data: null });
+    },
+  );
+
+  it('forgets uploads on reset and keeps the seeded pictures', async () => {
+    const { data } = await upload([['file', new Blob(['x']), 'x.jpg']]);
+    const reset = await fetch(`${server.origin}/__dev/reset`, { method: 'POST' });
+    expect(await reset.json()).toEqual({ code: 1, msg: '', data: null });
+    expect((await fetch(data?.path ?? '')).status).toBe(404);
+    expect((await fetch(`${server.origin}/upload/avatar-1001.svg`)).status).toBe(200);
+  });
+});
