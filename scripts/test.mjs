@@ -23,7 +23,14 @@ function check(label, command, args) {
 function vitest(label, projects, file) {
   const output = `${resultsDir}/${file}`;
   const projectArgs = projects.flatMap((name) => ['--project', name]);
-  const ok = run(label, 'npx', ['vitest', 'run', ...projectArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${output}`]);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...projectArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${output}`,
+  ]);
   if (!existsSync(output)) {
     // The runner died before it could report: count the whole run as one failure.
     totals.failed += 1;

@@ -18,7 +18,12 @@ export async function boot(platform: Platform, mountTarget: string | Element = '
   const app = createApp(App as Component);
   const pinia = createPinia();
   app.use(pinia);
-  const stack = createPageStack({ routes: routeTable, loaders: pageLoaders, address: platform.address, app: platform.app });
+  const stack = createPageStack({
+    routes: routeTable,
+    loaders: pageLoaders,
+    address: platform.address,
+    app: platform.app,
+  });
 
   for (const [tag, component] of Object.entries(appComponents)) app.component(tag, component);
   const services = createServices(platform, pinia, stack);

@@ -168,7 +168,8 @@ export const routeTable: readonly RouteEntry[] = [
   route('/pages/zfmk/offerPay/offerPay', '立即支付'),
   route('/pages/zfmk/resultPayment/resultPayment', '支付结果'),
   route('/pages/zfmk/resultPayment/statusPayment', '支付结果'),
-  route('/pages/zj/myTrack/myTrack', '我的足迹'),];
+  route('/pages/zj/myTrack/myTrack', '我的足迹'),
+];
 
 export const appConfig = {
   pages: routeTable.map((entry) => entry.path.slice(1)),

@@ -209,7 +209,11 @@ export interface ImageInfo {
 
 export interface MediaCapability {
   chooseImage(options: { count: number; sourceType: MediaSource[] }): Promise<ChosenFile[]>;
-  chooseVideo(options: { maxDuration: number; sourceType: MediaSource[]; compressed: boolean }): Promise<ChosenVideo>;
+  chooseVideo(options: {
+    maxDuration: number;
+    sourceType: MediaSource[];
+    compressed: boolean;
+  }): Promise<ChosenVideo>;
   getImageInfo(src: string): Promise<ImageInfo>;
   previewImage(options: { urls: string[]; current: string }): void;
   /** Saves to the photo album on a phone; downloads through a link in a browser. */
@@ -259,8 +263,7 @@ export interface WechatCapability {
 }
 
 export type PaymentRequest =
-  | { provider: 'wxpay'; orderInfo: Record<string, unknown> }
-  | { provider: 'alipay'; orderInfo: string };
+  { provider: 'wxpay'; orderInfo: Record<string, unknown> } | { provider: 'alipay'; orderInfo: string };
 
 export interface PaymentCapability {
   /** Resolves when paid; rejects with `{ cancelled: true }` or an error otherwise. */

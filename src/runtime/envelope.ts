@@ -10,7 +10,8 @@ export interface ResponseEnvelope<T = unknown> {
 
 /** Equal as the server means it: 1 and "1" match, an empty or missing value counts as 0. */
 export function looseEq(value: unknown, expected: number | string): boolean {
-  const normalise = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v).trim());
+  const normalise = (v: unknown): string =>
+    v === undefined || v === null || v === '' ? '0' : String(v).trim();
   const a = normalise(value);
   const b = normalise(expected);
   if (a === b) return true;

@@ -27,7 +27,10 @@ export const showsCertificationEntry = (platformName: string, pushStatus: PushSt
   (platformName === 'ios' && looseEq(pushStatus, 0)) || platformName === 'android';
 
 /** Loads the record; a refusal shows its `msg` and gives nothing, like a failed request. */
-export async function loadPlatformConfig(api: RequestLayer, message: MessageService): Promise<PlatformConfig | undefined> {
+export async function loadPlatformConfig(
+  api: RequestLayer,
+  message: MessageService,
+): Promise<PlatformConfig | undefined> {
   const response = await api.get<PlatformConfig>(apiUrls.post68230f7c3bde9, {});
   if (!isSuccess(response.data)) {
     message.info(response.data.msg);

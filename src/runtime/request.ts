@@ -53,7 +53,8 @@ export function maskSecrets(params: RequestParams): RequestParams {
 
 /** A body that is not an envelope (a proxy's error page, say) is answered as a failure with a clear text. */
 function asEnvelope(statusCode: number, body: unknown): ResponseEnvelope {
-  if (isEnvelope(body)) return { msg: '', data: null, ...(body as Partial<ResponseEnvelope>) } as ResponseEnvelope;
+  if (isEnvelope(body))
+    return { msg: '', data: null, ...(body as Partial<ResponseEnvelope>) } as ResponseEnvelope;
   const msg =
     statusCode >= 400 && statusCode <= 505 ? i18n.t(`请求错误(${statusCode})`) : i18n.t('服务器错误!');
   return { code: 0, msg, data: null };
@@ -75,7 +76,11 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
     throw new RequestError(url, error);
   }
 
-  async function send<T>(method: HttpMethod, path: string, params: RequestParams = {}): Promise<ApiResponse<T>> {
+  async function send<T>(
+    method: HttpMethod,
+    path: string,
+    params: RequestParams = {},
+  ): Promise<ApiResponse<T>> {
     const url = baseUrl + path;
     if (options.logRequests) console.debug(`[request] ${method} ${url}`, maskSecrets(params));
     try {
@@ -86,7 +91,10 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
         headers: { token: token() },
         timeoutMs: appConfig.networkTimeout.request,
       });
-      return { statusCode: response.statusCode, data: asEnvelope(response.statusCode, response.data) as ResponseEnvelope<T> };
+      return {
+        statusCode: response.statusCode,
+        data: asEnvelope(response.statusCode, response.data) as ResponseEnvelope<T>,
+      };
     } catch (error) {
       if (error instanceof TransportError) reportTransportFailure(url, error);
       throw error;

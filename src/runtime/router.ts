@@ -51,7 +51,10 @@ export class Router {
     return true;
   }
 
-  private async move(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', target: string | RouteTarget): Promise<boolean> {
+  private async move(
+    kind: 'navigateTo' | 'redirectTo' | 'reLaunch',
+    target: string | RouteTarget,
+  ): Promise<boolean> {
     const { url, params, extras } = typeof target === 'string' ? { url: target } : target;
     const route = params ? buildRoute(url, params) : url;
     const { navigator } = this.options;

@@ -12,7 +12,9 @@ export interface ScreenMetrics {
   bottomSafeAreaRpx: number;
 }
 
-export function computeScreenMetrics(info: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'windowWidth' | 'safeAreaInsets'>): ScreenMetrics {
+export function computeScreenMetrics(
+  info: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'windowWidth' | 'safeAreaInsets'>,
+): ScreenMetrics {
   const StatusBar = info.statusBarHeight;
   const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45);
   const unitRatio = 750 / info.windowWidth;

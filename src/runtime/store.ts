@@ -99,10 +99,10 @@ const mutations: { [K in keyof Mutations]: (store: AppStore, payload: Mutations[
     const word = name.trim();
     if (!word) return;
     // The newest search first, each word once.
-    store.appSearchHistory = [{ name: word }, ...store.appSearchHistory.filter((entry) => entry.name !== word)].slice(
-      0,
-      SEARCH_HISTORY_LIMIT,
-    );
+    store.appSearchHistory = [
+      { name: word },
+      ...store.appSearchHistory.filter((entry) => entry.name !== word),
+    ].slice(0, SEARCH_HISTORY_LIMIT);
     store.persist('appSearchHistory');
   },
   appSearchHistoryDel(store, { name }) {

@@ -43,7 +43,11 @@ export class UploadImage {
     const uploaded: UploadedVideo[] = [];
     try {
       for (const [index, file] of files.entries()) {
-        uploaded.push(await this.uploadOne(file, (percent) => callbacks.progress?.((index * 100 + percent) / files.length)));
+        uploaded.push(
+          await this.uploadOne(file, (percent) =>
+            callbacks.progress?.((index * 100 + percent) / files.length),
+          ),
+        );
       }
     } catch (error) {
       console.warn('[upload] failed', error);

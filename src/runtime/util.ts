@@ -72,7 +72,11 @@ export function callPlatformAsync<K extends keyof PlatformOperations>(
   options?: PlatformOperations[K]['options'],
 ): Promise<PlatformOperations[K]['result']> {
   const phone = platform();
-  const operations: { [N in keyof PlatformOperations]: (o: PlatformOperations[N]['options']) => Promise<PlatformOperations[N]['result']> } = {
+  const operations: {
+    [N in keyof PlatformOperations]: (
+      o: PlatformOperations[N]['options'],
+    ) => Promise<PlatformOperations[N]['result']>;
+  } = {
     share: (o) => phone.share.share(o),
     chooseLocation: () => phone.map.chooseLocation(),
     chooseVideo: async (o) => toVideoResult(await phone.media.chooseVideo(o)),
@@ -90,5 +94,12 @@ export function in_array(value: unknown, list: string): boolean {
   return list.split(',').includes(String(value));
 }
 
-export const util = { debounce, antiShakeThrottle, showModal, callPlatformAsync, morvaImageSrcResolution, in_array };
+export const util = {
+  debounce,
+  antiShakeThrottle,
+  showModal,
+  callPlatformAsync,
+  morvaImageSrcResolution,
+  in_array,
+};
 export type UtilService = typeof util;

@@ -40,7 +40,7 @@ export interface MemoryPlatform extends Platform {
   storedText: Map<string, string>;
   /** The device's files by path: uploads read them, downloads land in them. */
   files: MemoryFiles;
-  /** Every request, upload and download in the order sent. */
+  /** Every request, upload and download the app made, in order. */
   requests: SentRequest[];
   toasts: ToastOptions[];
   modals: ModalOptions[];

@@ -2,7 +2,10 @@ import { PlatformUnavailable, type PermissionEvent, type PermissionsCapability }
 import { createHandlerList } from './handlers';
 
 /** The permissions capability, with the way the device reports a permission event. */
-export function createPermissions(): { capability: PermissionsCapability; emit(event: PermissionEvent): void } {
+export function createPermissions(): {
+  capability: PermissionsCapability;
+  emit(event: PermissionEvent): void;
+} {
   const handlers = createHandlerList<PermissionEvent>('permission event');
   return {
     capability: {

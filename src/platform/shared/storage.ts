@@ -29,7 +29,9 @@ export function createJsonStorage(store: TextStore): StorageCapability {
     },
     remove: (key) => store.remove(key),
     size: () =>
-      store.keys().reduce((bytes, key) => bytes + encoder.encode(key + (store.read(key) ?? '')).byteLength, 0),
+      store
+        .keys()
+        .reduce((bytes, key) => bytes + encoder.encode(key + (store.read(key) ?? '')).byteLength, 0),
     clear() {
       for (const key of store.keys()) store.remove(key);
     },

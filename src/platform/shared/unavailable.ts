@@ -12,16 +12,12 @@ import {
   type WechatCapability,
 } from '../types';
 
-const rejecting =
-  (capability: string) =>
-  (): Promise<never> =>
-    Promise.reject(new PlatformUnavailable(capability));
+const rejecting = (capability: string) => (): Promise<never> =>
+  Promise.reject(new PlatformUnavailable(capability));
 
-const throwing =
-  (capability: string) =>
-  (): never => {
-    throw new PlatformUnavailable(capability);
-  };
+const throwing = (capability: string) => (): never => {
+  throw new PlatformUnavailable(capability);
+};
 
 export interface UnavailableCapabilities {
   location: LocationCapability;

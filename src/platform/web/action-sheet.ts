@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet';
-import 'vant/es/action-sheet/style/index';
 import { ActionSheetDismissed } from '../shared/action-sheet';
 
 /** Mounts a sheet for this one choice and removes it once it has closed. */

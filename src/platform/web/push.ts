@@ -10,7 +10,7 @@ export function createWebPush(): PushCapability {
     onReceive: (handler) => received.add(handler),
     onClick: (handler) => tapped.add(handler),
     createLocalNotification({ title, content }) {
-      // Asking for permission is left to a user's gesture elsewhere; a notice never prompts by itself.
+      // A notice never asks for permission by itself: browsers expect that prompt to follow a user's tap.
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
       new Notification(title, { body: content });
     },

@@ -6,7 +6,8 @@ const PREFIX = 'marlune:';
 
 function isQuotaExceeded(error: unknown): boolean {
   return (
-    error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
   );
 }
 

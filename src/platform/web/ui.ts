@@ -1,8 +1,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
-import 'vant/es/toast/style/index';
 import { showDialog } from 'vant/es/dialog';
-import 'vant/es/dialog/style/index';
 import type { UiCapability } from '../types';
+import './vant-styles';
 import { openActionSheet } from './action-sheet';
 
 export function createWebUi(): UiCapability {

@@ -30,4 +30,9 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** A phone-sized page: 375 × 812 at the density of a current phone. */
-export const phoneViewport = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+export const phoneViewport = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};

@@ -39,7 +39,11 @@ describe('host choice', () => {
 
   it('ships in platform-host mode, and a fixed host wins over the mode', async () => {
     expect((await loadConfig({ ...hosts, VITE_IS_DEV: '' })).IS_DEV).toBe(3);
-    const fixed = await loadConfig({ ...hosts, VITE_IS_DEV: '0', VITE_FIXED_HOST: 'https://fixed.example.cn' });
+    const fixed = await loadConfig({
+      ...hosts,
+      VITE_IS_DEV: '0',
+      VITE_FIXED_HOST: 'https://fixed.example.cn',
+    });
     expect(fixed.API_BASE_URL).toBe('https://fixed.example.cn/api');
   });
 

@@ -24,7 +24,9 @@ describe('endpoint table', () => {
   });
 
   it('every other path is the version and 13 lower-case hex digits', () => {
-    const odd = Object.entries(apiUrls).filter(([key]) => key !== 'numberOfShoppingCart' && key !== 'queryAutograph');
+    const odd = Object.entries(apiUrls).filter(
+      ([key]) => key !== 'numberOfShoppingCart' && key !== 'queryAutograph',
+    );
     for (const [, path] of odd) expect(path).toMatch(/^\/m10388\/[0-9a-f]{13}$/);
   });
 

@@ -54,7 +54,9 @@ describe('unhandled rejections', () => {
       seen.push(reason);
       return answer;
     });
-    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'lost request' });
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'lost request',
+    });
 
     window.dispatchEvent(event);
     unsubscribe();

@@ -55,7 +55,12 @@ let releaseDownload: () => void = () => undefined;
 async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
   const body = await readBody(request);
   const path = request.url?.split('?')[0];
-  received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: body.toString() });
+  received.push({
+    method: request.method ?? '',
+    url: request.url ?? '',
+    headers: request.headers,
+    body: body.toString(),
+  });
   if (path === '/hang') return;
   if (path === '/text') return void response.end('plain words');
   if (path === '/missing') {
@@ -67,7 +72,10 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
     return void response.end(JSON.stringify({ code: 1, data: { path: '/upload/1.png' } }));
   }
   if (path === '/file') {
-    response.writeHead(200, { 'content-length': DOWNLOAD.length, 'content-type': 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-length': DOWNLOAD.length,
+      'content-type': 'application/octet-stream',
+    });
     response.write(DOWNLOAD.subarray(0, 1000));
     // The rest follows once the client has reported the first part, so progress is seen mid-way.
     await new Promise<void>((resolve) => (releaseDownload = resolve));
@@ -136,7 +144,13 @@ describe('POST', () => {
   });
 
   it('sends the parameters form-encoded when asked', async () => {
-    await http.request({ url: '/echo', method: 'POST', form: true, params: { a: 1, b: 'x y&z' }, timeoutMs: 1000 });
+    await http.request({
+      url: '/echo',
+      method: 'POST',
+      form: true,
+      params: { a: 1, b: 'x y&z' },
+      timeoutMs: 1000,
+    });
 
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(Object.fromEntries(new URLSearchParams(last().body))).toEqual({ a: '1', b: 'x y&z' });
@@ -149,11 +163,20 @@ describe('answers', () => {
     { path: '/missing', statusCode: 404, data: { code: 0, msg: 'unknown endpoint' } },
     { path: '/text', statusCode: 200, data: 'plain words' },
   ])('resolves $path with status $statusCode and its body', async ({ path, statusCode, data }) => {
-    await expect(http.request({ url: path, method: 'GET', timeoutMs: 1000 })).resolves.toEqual({ statusCode, data });
+    await expect(http.request({ url: path, method: 'GET', timeoutMs: 1000 })).resolves.toEqual({
+      statusCode,
+      data,
+    });
   });
 
   it('records every request as the app made it', async () => {
-    await http.request({ url: '/echo', method: 'GET', params: { id: 1 }, headers: { token: 't' }, timeoutMs: 1000 });
+    await http.request({
+      url: '/echo',
+      method: 'GET',
+      params: { id: 1 },
+      headers: { token: 't' },
+      timeoutMs: 1000,
+    });
     await http.request({ url: '/echo', method: 'POST', params: { name: 'n' }, timeoutMs: 1000 });
 
     expect(platform.requests).toEqual([
@@ -185,7 +208,12 @@ describe('transport failures', () => {
   ])('rejects with an abort when the caller aborts $when', async ({ abortEarly }) => {
     const controller = new AbortController();
     if (abortEarly) controller.abort();
-    const failure = http.request({ url: '/hang', method: 'GET', timeoutMs: 10_000, signal: controller.signal });
+    const failure = http.request({
+      url: '/hang',
+      method: 'GET',
+      timeoutMs: 10_000,
+      signal: controller.signal,
+    });
     controller.abort();
 
     await expect(failure).rejects.toMatchObject({ name: 'TransportError', kind: 'abort' });
@@ -194,14 +222,21 @@ describe('transport failures', () => {
   it('rejects with a network failure when nobody listens', async () => {
     const offline = createMemoryPlatform({ origin: await closedPortOrigin() });
 
-    await expect(offline.http.request({ url: '/echo', method: 'GET', timeoutMs: 1000 })).rejects.toMatchObject({
+    await expect(
+      offline.http.request({ url: '/echo', method: 'GET', timeoutMs: 1000 }),
+    ).rejects.toMatchObject({
       name: 'TransportError',
       kind: 'network',
     });
   });
 
   it('rejects an upload of a file the device does not have as a network failure', async () => {
-    const failure = http.upload({ url: '/upload', filePath: 'memory://nothing', field: 'file', timeoutMs: 1000 });
+    const failure = http.upload({
+      url: '/upload',
+      filePath: 'memory://nothing',
+      field: 'file',
+      timeoutMs: 1000,
+    });
 
     await expect(failure).rejects.toMatchObject({ name: 'TransportError', kind: 'network' });
     expect(received).toEqual([]);
@@ -248,7 +283,9 @@ describe('upload', () => {
       timeoutMs: 1000,
     });
 
-    expect(parts.map(({ name, filename }) => ({ name, filename }))).toEqual([{ name: 'image', filename: 'renamed.png' }]);
+    expect(parts.map(({ name, filename }) => ({ name, filename }))).toEqual([
+      { name: 'image', filename: 'renamed.png' },
+    ]);
     expect([...parts[0].data]).toEqual([...PICTURE]);
   });
 });

@@ -8,7 +8,8 @@ describe('memory modals', () => {
     platform.answerModals(false, true);
 
     const answers = [];
-    for (const content of ['delete?', 'pay?', 'leave?']) answers.push(await platform.ui.showModal({ content }));
+    for (const content of ['delete?', 'pay?', 'leave?'])
+      answers.push(await platform.ui.showModal({ content }));
 
     expect(answers).toEqual([
       { confirm: false, cancel: true },

@@ -5,8 +5,9 @@ import { createWebUi } from '@/platform/web/ui';
 
 const ui = createWebUi();
 
+// A negative index counts from the end: the newest overlay is the one in front.
 const click = (selector: string, index = 0): void => {
-  document.querySelectorAll<HTMLElement>(selector)[index].click();
+  [...document.querySelectorAll<HTMLElement>(selector)].at(index)!.click();
 };
 
 const settle = async (): Promise<void> => {
@@ -15,10 +16,8 @@ const settle = async (): Promise<void> => {
   await flushPromises();
 };
 
-afterEach(async () => {
-  await settle();
-  document.body.innerHTML = '';
-});
+// Vant keeps one dialog mounted for the whole page, so each test waits until the last one has closed.
+afterEach(settle);
 
 describe('browser modal', () => {
   it.each([
@@ -57,16 +56,44 @@ describe('browser action sheet', () => {
   });
 
   it.each([
-    { way: 'the cancel button', selector: '.van-action-sheet__cancel' },
-    { way: 'the overlay', selector: '.van-overlay' },
-  ])('rejects when dismissed through $way', async ({ selector }) => {
+    { way: 'the cancel button', selector: '.van-action-sheet__cancel', index: 0 },
+    { way: 'the overlay', selector: '.van-overlay', index: -1 },
+  ])('rejects when dismissed through $way', async ({ selector, index }) => {
     const choice = ui.showActionSheet(['从相册选择', '拍照']);
     const outcome = choice.catch((error: unknown) => error);
     await settle();
 
-    click(selector);
+    click(selector, index);
     await settle();
 
     expect(await outcome).toBeInstanceOf(ActionSheetDismissed);
+  });
+});
+
+describe('browser loading indicator', () => {
+  const toastShown = (): boolean => {
+    const toast = document.querySelector<HTMLElement>('.van-toast');
+    return toast !== null && toast.style.display !== 'none';
+  };
+
+  it('goes away when hidden', async () => {
+    ui.showLoading('加载中');
+    await settle();
+    const during = toastShown();
+    ui.hideLoading();
+    await settle();
+
+    expect([during, toastShown()]).toEqual([true, false]);
+  });
+
+  it('leaves a toast that replaced it on screen when hidden afterwards', async () => {
+    ui.showLoading('加载中');
+    ui.showToast({ title: '网络错误', icon: 'none', durationMs: 0 });
+    ui.hideLoading();
+    await settle();
+
+    expect(toastShown()).toBe(true);
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络错误');
+    ui.hideToast();
   });
 });

@@ -3,7 +3,10 @@ import { launchRoute, parseLaunchQuery } from '@/runtime/launch';
 
 describe('launch-link query', () => {
   it.each([
-    { argument: 'marlune://open?path=/pages/a/a/a&goods_id=7', expected: { path: '/pages/a/a/a', goods_id: '7' } },
+    {
+      argument: 'marlune://open?path=/pages/a/a/a&goods_id=7',
+      expected: { path: '/pages/a/a/a', goods_id: '7' },
+    },
     { argument: 'x?goods_id=7=8&sku_id=3', expected: { goods_id: '7', sku_id: '3' } },
     { argument: 'x?goods_id=1&goods_id=2', expected: { goods_id: '2' } },
     { argument: 'x?a=1?b=2', expected: { a: '1' } },

@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { notificationFor } from '@/runtime/push';
 import type { PushMessage } from '@/platform/types';
 
-const payload = { title: '订单已发货', content: '您的订单已发货', open_url: '%2Fpages%2Fddgl%2Forder%2Forder' };
-const message = (overrides: Partial<PushMessage> = {}): PushMessage => ({ type: 'receive', payload, ...overrides });
+const payload = {
+  title: '订单已发货',
+  content: '您的订单已发货',
+  open_url: '%2Fpages%2Fddgl%2Forder%2Forder',
+};
+const message = (overrides: Partial<PushMessage> = {}): PushMessage => ({
+  type: 'receive',
+  payload,
+  ...overrides,
+});
 
 describe('push message to local notification', () => {
   it('on Android shows every message with the url in its payload record', () => {

@@ -10,13 +10,21 @@ const info = (platform: string, windowWidth: number, statusBarHeight: number, bo
 
 describe('screen metrics', () => {
   it.each([
-    { name: 'iOS, 375 px', input: info('ios', 375, 24), expected: { unitRatio: 2, StatusBarRpx: 48, CustomBar: 69, CustomBarRpx: 138 } },
+    {
+      name: 'iOS, 375 px',
+      input: info('ios', 375, 24),
+      expected: { unitRatio: 2, StatusBarRpx: 48, CustomBar: 69, CustomBarRpx: 138 },
+    },
     {
       name: 'Android, 360 px',
       input: info('android', 360, 24),
       expected: { unitRatio: 750 / 360, StatusBarRpx: 50, CustomBar: 74, CustomBarRpx: 154.16666666666669 },
     },
-    { name: 'a browser counts as not Android', input: info('web', 375, 0), expected: { CustomBar: 45, StatusBarRpx: 0 } },
+    {
+      name: 'a browser counts as not Android',
+      input: info('web', 375, 0),
+      expected: { CustomBar: 45, StatusBarRpx: 0 },
+    },
   ])('$name', ({ input, expected }) => {
     expect(computeScreenMetrics(input)).toMatchObject(expected);
   });

@@ -22,7 +22,10 @@ export function formBody(params: Params): URLSearchParams {
   return new URLSearchParams(presentEntries(params));
 }
 
-export function withContentType(headers: Record<string, string> | undefined, type: string): Record<string, string> {
+export function withContentType(
+  headers: Record<string, string> | undefined,
+  type: string,
+): Record<string, string> {
   const given = headers ?? {};
   const hasOne = Object.keys(given).some((name) => name.toLowerCase() === 'content-type');
   return hasOne ? given : { 'content-type': type, ...given };

@@ -62,7 +62,10 @@ export function uploadForm(request: UploadRequest, file: LocalFile): FormData {
   return form;
 }
 
-async function readWithProgress(response: Response, onProgress: DownloadRequest['onProgress']): Promise<Blob> {
+async function readWithProgress(
+  response: Response,
+  onProgress: DownloadRequest['onProgress'],
+): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const total = Number(response.headers.get('content-length')) || 0;
   const reader = response.body?.getReader();
@@ -82,8 +85,15 @@ export function createFetchHttp(setting: FetchHttpSetting): HttpCapability {
 
   return {
     request(request) {
-      onSend?.({ method: request.method, url: request.url, params: request.params, headers: request.headers });
-      const address = resolveUrl(request.method === 'GET' ? withQuery(request.url, request.params) : request.url);
+      onSend?.({
+        method: request.method,
+        url: request.url,
+        params: request.params,
+        headers: request.headers,
+      });
+      const address = resolveUrl(
+        request.method === 'GET' ? withQuery(request.url, request.params) : request.url,
+      );
       return withDeadline(request.url, request.timeoutMs, request.signal, async (signal) =>
         answerOf(await fetch(address, requestInit(request, signal))),
       );
@@ -94,7 +104,12 @@ export function createFetchHttp(setting: FetchHttpSetting): HttpCapability {
       return withDeadline(request.url, request.timeoutMs, request.signal, async (signal) => {
         const file = await readUploadFile(files, request);
         const body = uploadForm(request, file);
-        const response = await fetch(resolveUrl(request.url), { method: 'POST', headers: request.headers, body, signal });
+        const response = await fetch(resolveUrl(request.url), {
+          method: 'POST',
+          headers: request.headers,
+          body,
+          signal,
+        });
         const answer = await answerOf(response);
         // fetch cannot watch a body being sent, so the only progress it knows is the finished one.
         request.onProgress?.(progressDone(file.blob.size));
