@@ -9,10 +9,8 @@ import { createPageStack, installPageStack } from '@/platform/page-stack';
 import { pageLoaders } from '@/platform/page-stack/pageLoaders';
 import type { Platform } from '@/platform/types';
 import { createAppLifecycle } from './appLifecycle';
-import { i18n } from '@/runtime/i18n';
-import { installPageMixin } from '@/runtime/pageMixin';
 import { computeScreenMetrics } from '@/runtime/screen';
-import { createServices } from '@/runtime/services';
+import { createServices, installRuntime } from '@/runtime/services';
 
 export async function boot(platform: Platform, mountTarget: string | Element = '#app') {
   const app = createApp(App as Component);
@@ -34,17 +32,7 @@ export async function boot(platform: Platform, mountTarget: string | Element = '
     CustomBar: metrics.CustomBar,
     bottomSafeArea: metrics.bottomSafeArea,
   });
-  installPageMixin(app, services.router, metrics);
-
-  Object.assign(app.config.globalProperties, {
-    $urouter: services.router,
-    $api: services.api,
-    $message: services.message,
-    $util: services.util,
-    $store: services.store,
-    $validate: services.validate,
-    $t: i18n.t,
-  });
+  installRuntime(app, services, metrics);
   installPageStack(app, stack);
 
   const lifecycle = createAppLifecycle(platform, services.store, services.router);

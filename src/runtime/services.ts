@@ -1,10 +1,14 @@
 // The shared services every page and component gets, created once at start-up.
+import type { App } from 'vue';
 import type { Pinia } from 'pinia';
 import { API_BASE_URL, needLoginPages } from '@/common/config';
 import type { Platform } from '@/platform/types';
+import { i18n } from './i18n';
 import { message } from './message';
+import { installPageMixin } from './pageMixin';
 import { createRequestLayer, guardRequestRejections, type RequestLayer } from './request';
 import { Router, type PageNavigator } from './router';
+import type { ScreenMetrics } from './screen';
 import { createStoreFacade, type StoreFacade } from './store';
 import { setUploadToken } from './uploader';
 import { util } from './util';
@@ -32,4 +36,18 @@ export function createServices(platform: Platform, pinia: Pinia, navigator: Page
     store,
     validate,
   };
+}
+
+/** Gives every component the services, the catalogue lookup, the page mixin and the screen metrics. */
+export function installRuntime(app: App, services: Services, metrics: ScreenMetrics): void {
+  installPageMixin(app, services.router, metrics);
+  Object.assign(app.config.globalProperties, {
+    $urouter: services.router,
+    $api: services.api,
+    $message: services.message,
+    $util: services.util,
+    $store: services.store,
+    $validate: services.validate,
+    $t: i18n.t,
+  });
 }

@@ -1,0 +1,61 @@
+// Mounting components and booting the whole app against the memory platform, for kit and page tests.
+import { createPinia } from 'pinia';
+import type { App } from 'vue';
+import { boot } from '@/boot';
+import type { MemoryPlatformOptions } from '@/platform/memory';
+import type { PageNavigator } from '@/runtime/router';
+import { computeScreenMetrics } from '@/runtime/screen';
+import { createServices, installRuntime } from '@/runtime/services';
+import { useMemoryPlatform } from './platform';
+
+export interface RuntimeOptions extends MemoryPlatformOptions {
+  /** Signs the user in with this token (the dev server seeds `dev-token-1001` and others). */
+  token?: string;
+}
+
+/**
+ * The services on a fresh memory platform, with a navigator that only records the moves; pass
+ * `global: { plugins: [runtime.plugin] }` to @vue/test-utils' mount.
+ */
+export function useTestRuntime(options: RuntimeOptions = {}) {
+  const platform = useMemoryPlatform(options);
+  const pinia = createPinia();
+  const moves: string[] = [];
+  const record = (kind: string) => async (target?: string | number) => {
+    moves.push(`${kind} ${target ?? ''}`.trim());
+  };
+  const navigator: PageNavigator = {
+    navigateTo: record('navigateTo'),
+    redirectTo: record('redirectTo'),
+    reLaunch: record('reLaunch'),
+    navigateBack: record('navigateBack'),
+  };
+  const services = createServices(platform, pinia, navigator);
+  services.store.commit('initApp');
+  if (options.token) services.store.commit('saveToken', options.token);
+  const metrics = computeScreenMetrics(platform.system.getSystemInfo());
+  const plugin = {
+    install(app: App) {
+      app.use(pinia);
+      installRuntime(app, services, metrics);
+    },
+  };
+  return { platform, services, moves, plugin, metrics };
+}
+
+/**
+ * The whole app booted on a fresh memory platform into a detached element, opening `address` (or the
+ * entry page) as after a reload; the page stack moves for real.
+ */
+export async function bootTestApp(options: RuntimeOptions = {}) {
+  const platform = useMemoryPlatform(options);
+  if (options.token) platform.storage.set('token', options.token);
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const started = await boot(platform, root);
+  const unmount = () => {
+    started.app.unmount();
+    root.remove();
+  };
+  return { platform, root, ...started, unmount };
+}
