@@ -1,7 +1,8 @@
 // Routes for tests and for walking the app by hand; they exist only on this host, under /__dev/.
 import type { FastifyInstance } from 'fastify';
-import { ok, type Envelope } from './envelope';
+import { fail, ok, type Envelope } from './envelope';
 import { readParams, type Params } from './params';
+import { isSmsCodeType, peekSmsCode } from './sms';
 import { createState, type StateHolder } from './state';
 
 export interface DevRouteContext {
@@ -25,8 +26,20 @@ const reset: DevRoute = {
   },
 };
 
+// The live SMS code of a phone and code type: { code, expiresAt }.
+const lastSmsCode: DevRoute = {
+  method: 'GET',
+  path: 'sms',
+  handle: ({ params, holder }) => {
+    const type = String(params.type ?? '');
+    if (!isSmsCodeType(type)) return fail('验证码类型错误');
+    const issued = peekSmsCode(holder.state, String(params.mobile ?? ''), type);
+    return issued === undefined ? fail('没有发送过验证码') : ok(issued);
+  },
+};
+
 /** Subsystems add their routes here. */
-export const devRoutes: readonly DevRoute[] = [reset];
+export const devRoutes: readonly DevRoute[] = [reset, lastSmsCode];
 
 export function registerDevRoutes(
   app: FastifyInstance,

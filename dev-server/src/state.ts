@@ -7,6 +7,7 @@ import { platformConfig } from '../fixtures/platform';
 import { fixtureUsers } from '../fixtures/users';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SeededUser } from './records';
+import { seedSms, type SmsSlice } from './sms';
 
 export interface StoredFile {
   readonly id: number;
@@ -34,7 +35,7 @@ export interface UploadsSlice {
 }
 
 /** Each subsystem adds its slice to this type and its seeder to `createState`. */
-export type DevState = AccountsSlice & ShellSlice & UploadsSlice;
+export type DevState = AccountsSlice & ShellSlice & UploadsSlice & SmsSlice;
 
 /** The one current state of a running server; a reset replaces it. */
 export interface StateHolder {
@@ -42,7 +43,7 @@ export interface StateHolder {
 }
 
 export function createState(): DevState {
-  return { ...seedAccounts(), ...seedShell(), ...seedUploads() };
+  return { ...seedAccounts(), ...seedShell(), ...seedUploads(), ...seedSms() };
 }
 
 function seedAccounts(): AccountsSlice {

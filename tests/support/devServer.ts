@@ -8,6 +8,8 @@ export interface RunningDevServer {
   close(): Promise<void>;
   /** Back to the seeded state. */
   reset(): Promise<void>;
+  /** The live SMS code last sent to a phone for a code type. */
+  smsCode(mobile: string, type: string): Promise<string>;
 }
 
 export async function startDevServer(): Promise<RunningDevServer> {
@@ -21,6 +23,13 @@ export async function startDevServer(): Promise<RunningDevServer> {
     reset: async () => {
       const answer = await app.inject({ method: 'POST', url: '/__dev/reset' });
       if (answer.statusCode !== 200) throw new Error(`Reset failed with HTTP ${answer.statusCode}`);
+    },
+    smsCode: async (mobile, type) => {
+      const answer = await app.inject({ method: 'GET', url: '/__dev/sms', query: { mobile, type } });
+      const envelope = answer.json() as { code: number; msg: string; data: { code: string } | null };
+      if (envelope.data === null)
+        throw new Error(`No SMS code for ${mobile} (type ${type}): ${envelope.msg}`);
+      return envelope.data.code;
     },
   };
 }

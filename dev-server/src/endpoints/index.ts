@@ -1,5 +1,6 @@
 import { handlerTable } from '../byKey';
 import { shellHandlers } from './shell';
+import { smsHandlers } from './sms';
 import { uploadHandlers } from './uploads';
 
-export const endpointHandlers = handlerTable([shellHandlers, uploadHandlers]);
+export const endpointHandlers = handlerTable([shellHandlers, uploadHandlers, smsHandlers]);
