@@ -1,12 +1,17 @@
 // Everything the host remembers lives here, in memory, so a reset is simply a fresh seed.
 import { createHash } from 'node:crypto';
+import type { ColumnArticle } from '../../src/common/records/accounts';
 import type { PlatformConfig } from '../../src/common/records/platformConfig';
+import { articleFixtures } from '../fixtures/articles';
 import { seededFiles } from '../fixtures/files';
 import { unreadTotals } from '../fixtures/messages';
 import { platformConfig } from '../fixtures/platform';
+import { cancellationArticles } from '../fixtures/security';
 import { fixtureUsers } from '../fixtures/users';
+import { wechatBindings } from '../fixtures/wechat';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SeededUser } from './records';
+import { seedSecurity, type SecuritySlice } from './security';
 import { seedSms, type SmsSlice } from './sms';
 
 export interface StoredFile {
@@ -20,6 +25,16 @@ export interface AccountsSlice {
   passwords: Map<number, PasswordHash>;
   /** Sign-in token → user id. */
   sessions: Map<string, number>;
+  /** WeChat union id → the user id it signs in. */
+  wechatBindings: Map<string, number>;
+  /** Invited user id → the id of the user whose invitation code they registered with. */
+  invitedBy: Map<number, number>;
+  nextUserId: number;
+}
+
+export interface ArticlesSlice {
+  /** Column id (text) → the platform's fixed article of that column. */
+  columnArticles: Map<string, ColumnArticle>;
 }
 
 export interface ShellSlice {
@@ -35,7 +50,7 @@ export interface UploadsSlice {
 }
 
 /** Each subsystem adds its slice to this type and its seeder to `createState`. */
-export type DevState = AccountsSlice & ShellSlice & UploadsSlice & SmsSlice;
+export type DevState = AccountsSlice & ArticlesSlice & ShellSlice & UploadsSlice & SmsSlice & SecuritySlice;
 
 /** The one current state of a running server; a reset replaces it. */
 export interface StateHolder {
@@ -43,7 +58,14 @@ export interface StateHolder {
 }
 
 export function createState(): DevState {
-  return { ...seedAccounts(), ...seedShell(), ...seedUploads(), ...seedSms() };
+  return {
+    ...seedAccounts(),
+    ...seedArticles(),
+    ...seedShell(),
+    ...seedUploads(),
+    ...seedSms(),
+    ...seedSecurity(),
+  };
 }
 
 function seedAccounts(): AccountsSlice {
@@ -51,6 +73,20 @@ function seedAccounts(): AccountsSlice {
     users: new Map(fixtureUsers.map(({ record }) => [record.id, structuredClone(record)])),
     passwords: new Map(seedPasswordHashes()),
     sessions: new Map(fixtureUsers.map(({ record, token }) => [token, record.id])),
+    wechatBindings: new Map(wechatBindings.map(({ unionId, userId }) => [unionId, userId])),
+    invitedBy: new Map(),
+    nextUserId: Math.max(...fixtureUsers.map(({ record }) => record.id)) + 1,
+  };
+}
+
+function seedArticles(): ArticlesSlice {
+  return {
+    columnArticles: new Map(
+      [...articleFixtures, ...cancellationArticles].map(({ columnId, article }) => [
+        columnId,
+        structuredClone(article),
+      ]),
+    ),
   };
 }
 

@@ -1,6 +1,7 @@
 // The phone, seen from the app: one small interface per capability. The browser implementation lives in
 // `platform/web`, the deterministic one for tests in `platform/memory`. Nothing above this layer touches a
 // browser or phone API directly.
+import type { WechatUserRecord } from '@/common/records/accounts';
 
 /** Thrown where this device cannot do what a phone would; callers turn it into a toast. */
 export class PlatformUnavailable extends Error {
@@ -173,8 +174,23 @@ export interface GeoPoint {
   latitude: number;
 }
 
+/** A device position fix. */
+export interface LocationFix extends GeoPoint {
+  /** The city of the fix, where the device looks the address up itself; absent otherwise. */
+  city?: string;
+}
+
+/** How a position request failed: the user refused it, or no fix came. */
+export class LocationFailed extends Error {
+  constructor(readonly reason: 'denied' | 'no-fix') {
+    super(`no position: ${reason}`);
+    this.name = 'LocationFailed';
+  }
+}
+
 export interface LocationCapability {
-  getLocation(type: CoordinateSystem): Promise<GeoPoint>;
+  /** Rejects with `LocationFailed`, or `PlatformUnavailable` where the device cannot locate itself. */
+  getLocation(type: CoordinateSystem): Promise<LocationFix>;
 }
 
 export interface ChosenLocation extends GeoPoint {
@@ -182,7 +198,16 @@ export interface ChosenLocation extends GeoPoint {
   address: string;
 }
 
+/** How the map point picker rejects when it is closed without a point. */
+export class LocationChoiceCancelled extends Error {
+  constructor() {
+    super('No point was chosen');
+    this.name = 'LocationChoiceCancelled';
+  }
+}
+
 export interface MapCapability {
+  /** Coordinates in gcj02, as a map picker answers; rejects with `LocationChoiceCancelled` when closed. */
   chooseLocation(): Promise<ChosenLocation>;
   openLocation(point: GeoPoint & { name?: string; address?: string }): Promise<void>;
 }
@@ -249,16 +274,13 @@ export interface ShareCapability {
   share(options: ShareOptions): Promise<void>;
 }
 
-export interface WechatProfile {
-  openid: string;
-  unionid?: string;
-  nickname: string;
-  headimgurl: string;
-  sex?: number;
-}
+/** The WeChat user that a sign-in through the WeChat app describes; the server receives it whole. */
+export type WechatProfile = WechatUserRecord;
 
 export interface WechatCapability {
+  /** Whether the WeChat app is on this phone. */
   isInstalled(): boolean;
+  /** Authorises through the WeChat app and reads the user's profile; rejects when refused or failed. */
   login(): Promise<WechatProfile>;
 }
 
@@ -292,6 +314,7 @@ export interface LocalNotification {
 }
 
 export interface PushCapability {
+  /** Rejects with `PlatformUnavailable` where the device has no push service. */
   getClientId(): Promise<string>;
   onReceive(handler: (message: PushMessage) => void): Unsubscribe;
   onClick(handler: (message: PushMessage) => void): Unsubscribe;
@@ -310,7 +333,8 @@ export interface OrientationCapability {
 
 export interface AppCapability {
   installedVersion(): { name: string; code: number };
-  installPackage(filePath: string): Promise<void>;
+  /** Installs a downloaded package; `force` installs it even over the same or a newer version. */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<void>;
   restart(): void;
   openUrl(url: string): void;
   hideNativeTabBar(): void;

@@ -1,5 +1,6 @@
-// Received push messages become local notifications: always on Android; on iOS only when the phone's own
-// notification service did not carry the message and it was received while the app ran.
+// Push messages: received ones become local notifications (always on Android; on iOS only when the phone's own
+// notification service did not carry the message and it was received while the app ran), and the client id.
+import { platform } from '@/platform/current';
 import type { LocalNotification, PushMessage } from '@/platform/types';
 
 export function notificationFor(platformName: string, message: PushMessage): LocalNotification | undefined {
@@ -12,4 +13,16 @@ export function notificationFor(platformName: string, message: PushMessage): Loc
     return { content, payload: JSON.stringify(withUrl), title };
   }
   return undefined;
+}
+
+/**
+ * The device's push client id as requests send it: the empty text when the device has no push service or
+ * the service gives none, which the server takes as "no push for this device".
+ */
+export async function pushClientId(): Promise<string> {
+  try {
+    return await platform().push.getClientId();
+  } catch {
+    return '';
+  }
 }

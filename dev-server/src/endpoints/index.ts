@@ -1,6 +1,14 @@
 import { handlerTable } from '../byKey';
+import { accountHandlers } from './accounts';
+import { securityHandlers } from './security';
 import { shellHandlers } from './shell';
 import { smsHandlers } from './sms';
 import { uploadHandlers } from './uploads';
 
-export const endpointHandlers = handlerTable([shellHandlers, uploadHandlers, smsHandlers]);
+export const endpointHandlers = handlerTable([
+  accountHandlers,
+  shellHandlers,
+  uploadHandlers,
+  smsHandlers,
+  securityHandlers,
+]);

@@ -1,4 +1,4 @@
-import { PlatformUnavailable, type AppCapability } from '../types';
+import type { AppCapability } from '../types';
 import { INSTALLED_VERSION } from '../shared/app-version';
 import { createHandlerList } from '../shared/handlers';
 import { openWebAddress } from '../shared/outside-address';
@@ -10,6 +10,11 @@ export interface MemoryApp {
   /** Runs the unhandled-rejection handlers; whether one of them handled `reason`. */
   rejectUnhandled(reason: unknown): boolean;
   openedUrls: string[];
+  /** Every package installed or tried, in order. */
+  installs: { filePath: string; force: boolean }[];
+  /** Every later installation fails (true) or succeeds (false, the default). */
+  failInstalls(fail: boolean): void;
+  restarts: { count: number };
 }
 
 export function createMemoryApp(): MemoryApp {
@@ -17,13 +22,19 @@ export function createMemoryApp(): MemoryApp {
   const hidden = createHandlerList<void>('app hide');
   const rejections = createHandlerList<unknown, boolean>('unhandled rejection');
   const openedUrls: string[] = [];
+  const installs: MemoryApp['installs'] = [];
+  const restarts = { count: 0 };
+  let installsFail = false;
 
   return {
     capability: {
       installedVersion: () => ({ ...INSTALLED_VERSION }),
-      installPackage: () => Promise.reject(new PlatformUnavailable('app')),
+      installPackage(filePath, options) {
+        installs.push({ filePath, force: options?.force === true });
+        return installsFail ? Promise.reject(new Error(`cannot install ${filePath}`)) : Promise.resolve();
+      },
       restart() {
-        throw new PlatformUnavailable('app');
+        restarts.count += 1;
       },
       openUrl: (url) => openWebAddress(url, (address) => openedUrls.push(address)),
       hideNativeTabBar: () => undefined,
@@ -39,5 +50,10 @@ export function createMemoryApp(): MemoryApp {
     },
     rejectUnhandled: (reason) => rejections.call(reason).includes(true),
     openedUrls,
+    installs,
+    failInstalls: (fail) => {
+      installsFail = fail;
+    },
+    restarts,
   };
 }

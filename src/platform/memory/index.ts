@@ -1,6 +1,9 @@
 // The in-memory platform for tests: deterministic, and every call a test may want to check is recorded.
 import type {
+  CoordinateSystem,
+  GeoPoint,
   LocalNotification,
+  LocationFix,
   ModalOptions,
   PermissionEvent,
   Platform,
@@ -16,12 +19,16 @@ import { createMemoryAddress, type MemoryAddress } from './address';
 import { createMemoryApp } from './app';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp } from './http';
+import { createMemoryLocation } from './location';
+import { createMemoryMap, type MapPick } from './map';
 import { createMemoryPush } from './push';
 import { createMemoryStorage } from './storage';
 import { createMemorySystem } from './system';
 import { createMemoryUi, type ActionSheetChoice } from './ui';
 
 export type { ActionSheetChoice } from './ui';
+export type { MapPick } from './map';
+export { MEMORY_DEFAULT_FIX } from './location';
 export type { MemoryFiles } from './files';
 export type { SentRequest } from '../shared/http/fetch-http';
 
@@ -51,7 +58,8 @@ export interface MemoryPlatform extends Platform {
   answerActionSheets(...choices: ActionSheetChoice[]): void;
   loading: { visible: boolean; title: string };
   setLaunchArguments(text: string): void;
-  setClientId(id: string): void;
+  /** The client id the device reports from now on; `null`: the device has no push service. */
+  setClientId(id: string | null): void;
   receivePush(message: PushMessage): void;
   tapNotification(message: PushMessage): void;
   notifications: LocalNotification[];
@@ -61,6 +69,23 @@ export interface MemoryPlatform extends Platform {
   /** Runs the unhandled-rejection handlers; whether one of them handled `reason`. */
   rejectUnhandled(reason: unknown): boolean;
   openedUrls: string[];
+  /** Every package installed or tried, in order. */
+  installs: { filePath: string; force: boolean }[];
+  /** Every later installation fails (true) or succeeds (false, the default). */
+  failInstalls(fail: boolean): void;
+  restarts: { count: number };
+  /** The fix every later position request answers with. */
+  setLocation(fix: LocationFix): void;
+  /** Every later position request is refused, as after the user denied the permission. */
+  denyLocation(): void;
+  /** The coordinate system of each position request, in order. */
+  locationRequests: CoordinateSystem[];
+  /** Answers for the next map pickers, in order; an unscripted picker is closed without a point. */
+  answerMapPicks(...picks: MapPick[]): void;
+  /** What each opened map picker answered, in order. */
+  mapPicks: MapPick[];
+  /** Every point shown on the map, in order. */
+  openedLocations: (GeoPoint & { name?: string; address?: string })[];
   emitPermissionEvent(event: PermissionEvent): void;
   copiedTexts: string[];
   calls: string[];
@@ -75,6 +100,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const ui = createMemoryUi();
   const push = createMemoryPush();
   const app = createMemoryApp();
+  const location = createMemoryLocation();
+  const map = createMemoryMap();
   const permissions = createPermissions();
   const orientationLocks: string[] = [];
   const copiedTexts: string[] = [];
@@ -89,6 +116,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: createMemoryHttp(files, requests, options.origin),
     events: createEventBus(),
     ui: ui.capability,
+    location: location.capability,
+    map: map.capability,
     media: {
       ...unavailable.media,
       previewImage: (preview) => {
@@ -142,6 +171,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     sendToBackground: app.sendToBackground,
     rejectUnhandled: app.rejectUnhandled,
     openedUrls: app.openedUrls,
+    installs: app.installs,
+    failInstalls: app.failInstalls,
+    restarts: app.restarts,
+    setLocation: location.setLocation,
+    denyLocation: location.denyLocation,
+    locationRequests: location.locationRequests,
+    answerMapPicks: map.answerMapPicks,
+    mapPicks: map.mapPicks,
+    openedLocations: map.openedLocations,
     emitPermissionEvent: permissions.emit,
     copiedTexts,
     calls,

@@ -3,8 +3,6 @@
 import {
   PlatformUnavailable,
   type CanvasCapability,
-  type LocationCapability,
-  type MapCapability,
   type MediaCapability,
   type PaymentCapability,
   type ShareCapability,
@@ -20,8 +18,6 @@ const throwing = (capability: string) => (): never => {
 };
 
 export interface UnavailableCapabilities {
-  location: LocationCapability;
-  map: MapCapability;
   media: Omit<MediaCapability, 'previewImage'>;
   canvas: CanvasCapability;
   share: ShareCapability;
@@ -32,8 +28,6 @@ export interface UnavailableCapabilities {
 
 export function unavailableCapabilities(): UnavailableCapabilities {
   return {
-    location: { getLocation: rejecting('location') },
-    map: { chooseLocation: rejecting('map'), openLocation: rejecting('map') },
     media: {
       chooseImage: rejecting('media'),
       chooseVideo: rejecting('media'),

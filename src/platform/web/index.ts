@@ -8,7 +8,10 @@ import { createWebApp } from './app';
 import { createWebClipboard } from './clipboard';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
+import { createWebLocation } from './location';
+import { createWebMap } from './map';
 import { previewImage } from './media';
+import { ON_MOCK_HOST } from './mock-host';
 import { createWebOrientation } from './orientation';
 import { createWebPhone } from './phone';
 import { createWebPush } from './push';
@@ -18,6 +21,7 @@ import { createWebUi } from './ui';
 
 export function createWebPlatform(): Platform {
   const unavailable = unavailableCapabilities();
+  const location = createWebLocation();
   return {
     ...unavailable,
     system: createWebSystem(),
@@ -25,10 +29,12 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(createWebFiles()),
     events: createEventBus(),
     ui: createWebUi(),
+    location,
+    map: createWebMap({ location, mockHost: ON_MOCK_HOST }),
     media: { ...unavailable.media, previewImage },
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
-    push: createWebPush(),
+    push: createWebPush(ON_MOCK_HOST),
     // A browser is opened by its address, which the page stack reads; no link hands over launch text.
     launch: { getArguments: () => '', clearArguments: () => undefined },
     orientation: createWebOrientation(),

@@ -1,0 +1,61 @@
+// What the server answers when a user signs in or registers, what a WeChat sign-in hands over, and the
+// platform's fixed articles.
+
+/** The user part of a sign-in answer; the client stores it unchanged as the store's `userInfo`. */
+export interface LoginUserInfo {
+  /** The session token. */
+  user_token: string;
+  id: number | string;
+  avatar: string;
+  real_name: string;
+  nickname: string;
+  email: string;
+  gender: number | string;
+  mobile: string;
+  birthday: string;
+  /** The push client id the server holds for the user. */
+  client_id: string;
+  phone: string;
+  [field: string]: unknown;
+}
+
+/** The `data` of a successful password, SMS-code or WeChat sign-in, registration or phone binding. */
+export interface LoginAnswer {
+  userinfo: LoginUserInfo;
+}
+
+/** The WeChat user as the phone's WeChat sign-in describes it; sent to the server whole, as JSON text. */
+export interface WechatUserRecord {
+  openId: string;
+  unionId: string;
+  nickName: string;
+  avatarUrl: string;
+  /** 0 unknown, 1 male, 2 female. */
+  gender: number;
+  [field: string]: unknown;
+}
+
+/**
+ * What the WeChat sign-in hands the phone-binding page when the WeChat user has no account yet. It
+ * travels in memory with the navigation, never in the address.
+ */
+export interface WechatBindingHandOver {
+  unionId: string;
+  openId: string;
+  sex: number;
+  nickName: string;
+  avatarUrl: string;
+  authType: 'wx_unionid';
+  /** The WeChat user record as the JSON text that the sign-in sent. */
+  extend_info: string;
+}
+
+/** A fixed text of the platform (agreement, policy, notice, rules), kept under a numeric column id. */
+export interface ColumnArticle {
+  aid: number | string;
+  name: string;
+  thumb_img: string;
+  /** Rich text (HTML). */
+  content: string;
+  introduce: string;
+}

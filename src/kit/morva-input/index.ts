@@ -1,0 +1,2 @@
+export { default as MorvaInput } from './MorvaInput.vue';
+export type { ConfirmType, MorvaInputType } from './types';

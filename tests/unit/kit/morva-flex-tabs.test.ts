@@ -1,0 +1,241 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive } from 'vue';
+import { createFlexTabsInfo, MorvaFlexTabs, type FlexTabsInfo } from '@/kit/morva-flex-tabs';
+import { useTestRuntime } from '../../support/runtime';
+
+interface Box {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+}
+
+// happy-dom lays nothing out, so each part the view draws gets the box a phone would give it, by id.
+const boxes = new Map<string, Box>();
+beforeEach(() => {
+  boxes.clear();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const { left = 0, top = 0, width = 0, height = 0 } = boxes.get(this.id) ?? {};
+    return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top } as DOMRect;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A row 300 px wide whose content (scrolled by `scrolled` px) holds 100 px titles side by side. */
+function layRow(titleCount: number, scrolled = 0): void {
+  boxes.set('tabs', { left: 0, width: 300, height: 44 });
+  boxes.set('tabs-content', { left: -scrolled, width: titleCount * 100, height: 44 });
+  for (let position = 0; position < titleCount; position += 1)
+    boxes.set(`tabs-title-item-${position}`, { left: position * 100 - scrolled, width: 100, height: 44 });
+}
+
+type UpdateKey = 'onUpdate:tabsInfo' | 'onUpdate:tabs-info';
+
+interface ViewOptions {
+  values: string[];
+  current: string | number;
+  updateKey?: UpdateKey;
+  props?: Record<string, unknown>;
+  sections?: boolean;
+}
+
+/** A page that places the strip the way the views do: its own titles, both values bound two ways. */
+function mountView(options: ViewOptions) {
+  const runtime = useTestRuntime();
+  const page = reactive({
+    values: options.values,
+    current: options.current,
+    tabsInfo: createFlexTabsInfo() as FlexTabsInfo,
+    changes: [] as { value: unknown; held: unknown }[],
+  });
+  const title = (value: string, position: number) =>
+    h(
+      'div',
+      {
+        id: `tabs-title-item-${position}`,
+        'data-value': value,
+        class: { active: String(page.current) === value },
+        onClick: () => (page.current = value),
+      },
+      value,
+    );
+  const View = defineComponent({
+    render: () =>
+      h(
+        MorvaFlexTabs,
+        {
+          modelValue: page.current,
+          'onUpdate:modelValue': (value: string | number) => (page.current = value),
+          tabsInfo: page.tabsInfo,
+          [options.updateKey ?? 'onUpdate:tabsInfo']: (info: FlexTabsInfo) => (page.tabsInfo = info),
+          onChange: (value: unknown) => page.changes.push({ value, held: page.current }),
+          selectMark: 'tabs',
+          ...options.props,
+        },
+        {
+          default: () =>
+            h('div', { id: 'tabs' }, [
+              h('div', { id: 'tabs-content' }, [
+                h('div', { id: 'tabs-title' }, page.values.map(title)),
+                h('div', { id: 'tabs-line', style: { left: `${page.tabsInfo.lineleft}px` } }),
+              ]),
+            ]),
+          ...(options.sections && {
+            content: () =>
+              page.values.map((value, position) => h('div', { id: `tabs-body-item-${position}` }, value)),
+          }),
+        },
+      ),
+  });
+  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
+  return { wrapper, page };
+}
+
+describe('morva-flex-tabs placing the underline', () => {
+  it.each<UpdateKey>(['onUpdate:tabsInfo', 'onUpdate:tabs-info'])(
+    'writes the placement of the selected title back through %s once mounted',
+    async (updateKey) => {
+      layRow(4);
+      const { page } = mountView({ values: ['1', '2', '3', '4'], current: '3', updateKey });
+      await nextTick();
+
+      expect(page.tabsInfo).toEqual({ ...createFlexTabsInfo(), lineleft: 200, lineWidth: 100, moveX: 100, isInit: true });
+    },
+  );
+
+  it.each([
+    { tapped: 0, moveX: 0, why: 'a title at the start never scrolls back past 0' },
+    { tapped: 2, moveX: 100, why: 'a title in the middle is centred' },
+    { tapped: 5, moveX: 300, why: 'a title at the end scrolls only as far as the row goes' },
+  ])('follows a tap on title $tapped: $why', async ({ tapped, moveX }) => {
+    // The row is scrolled by 50 px; the placement is measured in the content and does not depend on it.
+    layRow(6, 50);
+    const { wrapper, page } = mountView({ values: ['0', '1', '2', '3', '4', '5'], current: '1' });
+    await nextTick();
+
+    await wrapper.find(`#tabs-title-item-${tapped}`).trigger('click');
+    await nextTick();
+
+    expect(page.tabsInfo).toMatchObject({ lineleft: tapped * 100, lineWidth: 100, moveX, isInit: true });
+  });
+
+  it('places the underline once titles that arrive later are drawn, and keeps the view-written fields', async () => {
+    layRow(3);
+    const { page } = mountView({ values: [], current: '2' });
+    await nextTick();
+    expect(page.tabsInfo.isInit).toBe(false);
+
+    page.tabsInfo = { ...page.tabsInfo, scrollX: 30 };
+    page.values = ['1', '2', '3'];
+    await nextTick();
+    await nextTick();
+
+    expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true, scrollX: 30 });
+  });
+
+  it('matches titles by their value, so values need not be positions', async () => {
+    layRow(2);
+    const { page } = mountView({ values: ['1', '3'], current: 3 });
+    await nextTick();
+
+    expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true });
+  });
+});
+
+describe('morva-flex-tabs change', () => {
+  it('reports each change of the selection once, when the page already holds the new value', async () => {
+    layRow(3);
+    const { wrapper, page } = mountView({ values: ['0', '1', '2'], current: '0' });
+
+    await wrapper.find('#tabs-title-item-2').trigger('click');
+    await wrapper.find('#tabs-title-item-2').trigger('click');
+    await wrapper.find('#tabs-title-item-1').trigger('click');
+
+    expect(page.changes).toEqual([
+      { value: '2', held: '2' },
+      { value: '1', held: '1' },
+    ]);
+  });
+});
+
+describe('morva-flex-tabs sticking', () => {
+  it('sticks at `top` design units with its z-index only when asked to', () => {
+    const sticky = mountView({ values: ['0'], current: '0', props: { openSticky: true, top: 88, zIndex: 999 } });
+    const plain = mountView({ values: ['0'], current: '0', props: { top: 190 } });
+
+    const bar = sticky.wrapper.find('.morva-flex-tabs__bar');
+    expect(bar.classes()).toContain('morva-flex-tabs__bar--sticky');
+    expect((bar.element as HTMLElement).style.getPropertyValue('--morva-flex-tabs-top')).toBe('88');
+    expect((bar.element as HTMLElement).style.zIndex).toBe('999');
+    expect(plain.wrapper.find('.morva-flex-tabs__bar').classes()).not.toContain('morva-flex-tabs__bar--sticky');
+  });
+});
+
+describe('morva-flex-tabs scroll-spy', () => {
+  // A strip 44 px high at the top of a page whose two sections start at `first` and `second` px.
+  function laySections(first: number, second: number): void {
+    layRow(2);
+    boxes.set('tabs-body-item-0', { top: first, height: 400 });
+    boxes.set('tabs-body-item-1', { top: second, height: 400 });
+  }
+
+  function mountProductPage() {
+    const view = mountView({
+      values: ['1', '3'],
+      current: '1',
+      sections: true,
+      props: { openSticky: true, top: 0, isShowContent: true, scrollspy: true },
+    });
+    // The strip's bar measures 44 px from the top; the page scrolls in the element around the view.
+    const bar = view.wrapper.find('.morva-flex-tabs__bar').element as HTMLElement;
+    bar.id = 'bar';
+    boxes.set('bar', { top: 0, height: 44 });
+    const page = document.createElement('div');
+    Object.defineProperties(page, { scrollHeight: { value: 2000 }, clientHeight: { value: 800 } });
+    const scrollBy = vi.fn();
+    page.scrollBy = scrollBy;
+    view.wrapper.element.parentElement!.replaceWith(page);
+    page.appendChild(view.wrapper.element);
+    return { ...view, scrollBy };
+  }
+
+  it('selects the title of the section under the strip as the page scrolls, updating before the change', async () => {
+    const { page } = mountProductPage();
+    laySections(44, 444);
+
+    laySections(-300, 40);
+    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 404 };
+    await nextTick();
+    expect(page.current).toBe('3');
+
+    laySections(-10, 390);
+    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 54 };
+    await nextTick();
+
+    expect(page.current).toBe('1');
+    expect(page.changes).toEqual([
+      { value: '3', held: '3' },
+      { value: '1', held: '1' },
+    ]);
+  });
+
+  it('scrolls the page to the section of a tapped title, and the sections passed on the way do not steal it', async () => {
+    const { wrapper, page, scrollBy } = mountProductPage();
+    laySections(44, 1044);
+
+    await wrapper.find('#tabs-title-item-1').trigger('click');
+    expect(scrollBy).toHaveBeenCalledWith({ top: 1000, behavior: 'smooth' });
+
+    laySections(-456, 544);
+    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 500 };
+    await nextTick();
+    expect(page.current).toBe('3');
+
+    laySections(-956, 44);
+    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 1000 };
+    await nextTick();
+    expect(page.current).toBe('3');
+    expect(page.changes).toEqual([{ value: '3', held: '3' }]);
+  });
+});
