@@ -1,5 +1,6 @@
 // Routes for tests and for walking the app by hand; they exist only on this host, under /__dev/.
 import type { FastifyInstance } from 'fastify';
+import { appVersionRoutes } from './devAppVersion';
 import { placesRoute } from './devPlaces';
 import { fail, ok, type Envelope } from './envelope';
 import { readParams, type Params } from './params';
@@ -40,7 +41,7 @@ const lastSmsCode: DevRoute = {
 };
 
 /** Subsystems add their routes here. */
-export const devRoutes: readonly DevRoute[] = [reset, lastSmsCode, placesRoute];
+export const devRoutes: readonly DevRoute[] = [reset, lastSmsCode, placesRoute, ...appVersionRoutes];
 
 export function registerDevRoutes(
   app: FastifyInstance,

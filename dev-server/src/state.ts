@@ -9,6 +9,7 @@ import { platformConfig } from '../fixtures/platform';
 import { cancellationArticles } from '../fixtures/security';
 import { fixtureUsers } from '../fixtures/users';
 import { wechatBindings } from '../fixtures/wechat';
+import { feedFiles, seedFeed, type FeedSlice } from './feed';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SeededUser } from './records';
 import { seedSecurity, type SecuritySlice } from './security';
@@ -50,7 +51,7 @@ export interface UploadsSlice {
 }
 
 /** Each subsystem adds its slice to this type and its seeder to `createState`. */
-export type DevState = AccountsSlice & ArticlesSlice & ShellSlice & UploadsSlice & SmsSlice & SecuritySlice;
+export type DevState = AccountsSlice & ArticlesSlice & ShellSlice & UploadsSlice & SmsSlice & SecuritySlice & FeedSlice;
 
 /** The one current state of a running server; a reset replaces it. */
 export interface StateHolder {
@@ -65,6 +66,7 @@ export function createState(): DevState {
     ...seedUploads(),
     ...seedSms(),
     ...seedSecurity(),
+    ...seedFeed(),
   };
 }
 
@@ -99,7 +101,7 @@ function seedShell(): ShellSlice {
 
 function seedUploads(): UploadsSlice {
   const files = new Map(
-    seededFiles.map(({ name, contentType, text }, index): [string, StoredFile] => [
+    [...seededFiles, ...feedFiles()].map(({ name, contentType, text }, index): [string, StoredFile] => [
       name,
       { id: index + 1, contentType, bytes: Buffer.from(text) },
     ]),

@@ -229,25 +229,67 @@ export interface ChosenVideo extends ChosenFile {
 export interface ImageInfo {
   width: number;
   height: number;
+  /** Where the picture can be shown or drawn from: a local file path as it stands, or the address given. */
   path: string;
 }
 
+/** How a media choice rejects when the picker is closed without a file. */
+export class MediaChoiceCancelled extends Error {
+  constructor() {
+    super('No file was chosen');
+    this.name = 'MediaChoiceCancelled';
+  }
+}
+
+export interface ImageChoiceOptions {
+  /** At most this many pictures. */
+  count: number;
+  sourceType: MediaSource[];
+}
+
+export interface VideoChoiceOptions {
+  /** Seconds after which a camera recording stops. */
+  maxDuration: number;
+  sourceType: MediaSource[];
+  compressed: boolean;
+}
+
+/** Chosen files are local files: the http upload sends them by `path`. */
 export interface MediaCapability {
-  chooseImage(options: { count: number; sourceType: MediaSource[] }): Promise<ChosenFile[]>;
-  chooseVideo(options: {
-    maxDuration: number;
-    sourceType: MediaSource[];
-    compressed: boolean;
-  }): Promise<ChosenVideo>;
+  /** Rejects with `MediaChoiceCancelled` when the picker is closed without a picture. */
+  chooseImage(options: ImageChoiceOptions): Promise<ChosenFile[]>;
+  /** Rejects with `MediaChoiceCancelled` when the picker is closed without a video. */
+  chooseVideo(options: VideoChoiceOptions): Promise<ChosenVideo>;
+  /** Rejects when the picture cannot be loaded. */
   getImageInfo(src: string): Promise<ImageInfo>;
   previewImage(options: { urls: string[]; current: string }): void;
-  /** Saves to the photo album on a phone; downloads through a link in a browser. */
+  /** Saves a local file or a web picture to the photo album on a phone; downloads it in a browser. */
   saveImageToAlbum(filePath: string): Promise<void>;
 }
 
+/** A rectangle of a canvas, in the canvas's own pixels. */
+export interface CanvasRegion {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CanvasExportOptions {
+  type: 'png' | 'jpg';
+  /** 0 to 1; only a JPEG export uses it. */
+  quality?: number;
+  /** The part to export; the whole canvas when absent. */
+  region?: CanvasRegion;
+  /** Turns the exported picture by a quarter turn, clockwise (90) or counter-clockwise (-90). */
+  rotate?: 90 | -90;
+}
+
 export interface CanvasCapability {
-  /** Exports what is drawn on the canvas to a local file path. */
-  exportCanvas(canvas: HTMLCanvasElement, type: 'png' | 'jpg'): Promise<string>;
+  /** Device pixels per CSS pixel: a canvas with this many pixels per shown pixel draws sharply. */
+  pixelRatio(): number;
+  /** Exports what is drawn on the canvas to a new local file and answers its path. */
+  exportCanvas(canvas: HTMLCanvasElement, options: CanvasExportOptions): Promise<string>;
 }
 
 export interface ClipboardCapability {

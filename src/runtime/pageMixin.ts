@@ -30,6 +30,8 @@ export interface PageMixinMembers {
   /** Subscribes to an app-wide event for as long as the page that shows this component stays open. */
   onAppEvent(name: string, handler: EventHandler): void;
   emitAppEvent(name: string, payload?: unknown): void;
+  /** What the step before handed this page in memory with the navigation; empty after a reload. */
+  pageExtras(): Readonly<Record<string, unknown>>;
 }
 
 export function installPageMixin(app: App, router: Router, metrics: ScreenMetrics): void {
@@ -79,6 +81,9 @@ export function installPageMixin(app: App, router: Router, metrics: ScreenMetric
       },
       emitAppEvent(name: string, payload?: unknown) {
         platform().events.emit(name, payload);
+      },
+      pageExtras() {
+        return (this as unknown as { pageContext?: PageContext }).pageContext?.entry.extras ?? {};
       },
     },
   });

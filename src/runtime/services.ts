@@ -2,6 +2,7 @@
 import type { App } from 'vue';
 import type { Pinia } from 'pinia';
 import { API_BASE_URL, needLoginPages } from '@/common/config';
+import { filters } from '@/common/filters';
 import type { Platform } from '@/platform/types';
 import { i18n } from './i18n';
 import { message } from './message';
@@ -38,7 +39,7 @@ export function createServices(platform: Platform, pinia: Pinia, navigator: Page
   };
 }
 
-/** Gives every component the services, the catalogue lookup, the page mixin and the screen metrics. */
+/** Gives every component the services, catalogue lookup, view filters, page mixin and screen metrics. */
 export function installRuntime(app: App, services: Services, metrics: ScreenMetrics): void {
   installPageMixin(app, services.router, metrics);
   Object.assign(app.config.globalProperties, {
@@ -49,5 +50,6 @@ export function installRuntime(app: App, services: Services, metrics: ScreenMetr
     $store: services.store,
     $validate: services.validate,
     $t: i18n.t,
+    $filters: filters,
   });
 }

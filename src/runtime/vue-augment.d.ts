@@ -1,3 +1,4 @@
+import type { ViewFilters } from '@/common/filters';
 import type { I18n } from './i18n';
 import type { PageMixinMembers } from './pageMixin';
 import type { Services } from './services';
@@ -12,6 +13,7 @@ declare module 'vue' {
     $store: Services['store'];
     $validate: Services['validate'];
     $t: I18n['t'];
+    $filters: ViewFilters;
   }
 }
 

@@ -1,7 +1,7 @@
 // Mounts a kit component inside a small view that binds its two-way values and records its events, the
 // way a page's template does: `v-model:<name>` (or `@update:<kebab-name>`) writes into the view's state.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
-import { defineComponent, h, reactive, type Component, type Slots } from 'vue';
+import { defineComponent, h, reactive, type Component, type VNodeChild } from 'vue';
 import { useTestRuntime } from './runtime';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -23,7 +23,8 @@ export interface HostOptions {
   eventNames?: 'camel' | 'kebab';
   /** Other events the view listens to. */
   listen?: string[];
-  slots?: Slots;
+  /** Slot contents by name; a scoped slot receives its props. */
+  slots?: Record<string, (props: Record<string, unknown>) => VNodeChild>;
   runtime?: ReturnType<typeof useTestRuntime>;
   attachTo?: ComponentMountingOptions<Component>['attachTo'];
 }
@@ -32,7 +33,10 @@ export function mountInView(component: Component, options: HostOptions = {}) {
   const runtime = options.runtime ?? useTestRuntime();
   const state = reactive<Record<string, unknown>>({ ...options.bound });
   const events: HostEvent[] = [];
-  const record = (name: string) => (...args: unknown[]) => events.push({ name, args, state: { ...state } });
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      events.push({ name, args, state: { ...state } });
 
   const listeners: Record<string, (...args: unknown[]) => void> = {};
   for (const name of Object.keys(options.bound ?? {})) {

@@ -1,5 +1,6 @@
 import { handlerTable } from '../byKey';
 import { accountHandlers } from './accounts';
+import { feedHandlers } from './feed';
 import { securityHandlers } from './security';
 import { shellHandlers } from './shell';
 import { smsHandlers } from './sms';
@@ -11,4 +12,5 @@ export const endpointHandlers = handlerTable([
   uploadHandlers,
   smsHandlers,
   securityHandlers,
+  feedHandlers,
 ]);

@@ -18,6 +18,11 @@ export interface UserInfo {
   /** 2: the account is disabled. */
   status?: number | string;
   invite_code?: string;
+  /** Counts of the user's posts, convenience entries, follows and collections. */
+  newslist_num?: number | string;
+  bianmin_num?: number | string;
+  follow_num?: number | string;
+  collection_num?: number | string;
   user_token?: string;
   [field: string]: unknown;
 }

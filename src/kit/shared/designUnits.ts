@@ -1,14 +1,9 @@
-// Design units in styles bound at run time: the build step converts only the `rpx` of style blocks, so a
-// length that a view passes as a property is turned into the same `--rpx` multiple here.
+// Vant measures in px where the views speak design units (750 to the screen width); the page's own screen
+// metrics, which every component carries, convert between them.
+import { getCurrentInstance } from 'vue';
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
-
-/** A length in design units ("96", 96 or "96rpx") as CSS. */
-export function rpx(value: number | string): string {
-  return `calc(${String(value).replace(/rpx$/, '').trim()} * var(--rpx))`;
-}
-
-/** A CSS value with every `Nrpx` converted; other units stay as written. */
-export function convertDesignUnits(value: string): string {
-  return value.replace(RPX, 'calc($1 * var(--rpx))');
+/** Converts design units to px for the component that calls it during setup. */
+export function useDesignUnitsToPx(): (units: number) => number {
+  const ratio = getCurrentInstance()?.proxy?.unitRatio || 1;
+  return (units) => units / ratio;
 }

@@ -21,13 +21,18 @@ import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp } from './http';
 import { createMemoryLocation } from './location';
 import { createMemoryMap, type MapPick } from './map';
+import { createMemoryMedia, type MemoryMedia } from './media';
 import { createMemoryPush } from './push';
 import { createMemoryStorage } from './storage';
 import { createMemorySystem } from './system';
 import { createMemoryUi, type ActionSheetChoice } from './ui';
+import { createMemoryWechat, type WechatLoginAnswer } from './wechat';
 
 export type { ActionSheetChoice } from './ui';
+export type { WechatLoginAnswer } from './wechat';
 export type { MapPick } from './map';
+export { MEMORY_DEFAULT_IMAGE_SIZE } from './media';
+export type { CanvasExport, ImagePick, ImageSize, MemoryMediaFile, VideoPick } from './media';
 export { MEMORY_DEFAULT_FIX } from './location';
 export type { MemoryFiles } from './files';
 export type { SentRequest } from '../shared/http/fetch-http';
@@ -57,6 +62,12 @@ export interface MemoryPlatform extends Platform {
   /** Choices for the next action sheets; an unscripted sheet is dismissed. */
   answerActionSheets(...choices: ActionSheetChoice[]): void;
   loading: { visible: boolean; title: string };
+  /** Whether the WeChat app is on the phone from now on (it is at start). */
+  setWechatInstalled(installed: boolean): void;
+  /** Answers for the next WeChat sign-ins, in order; an unscripted one is refused. */
+  answerWechatLogins(...answers: WechatLoginAnswer[]): void;
+  /** How many WeChat sign-ins were started. */
+  wechatLogins: { count: number };
   setLaunchArguments(text: string): void;
   /** The client id the device reports from now on; `null`: the device has no push service. */
   setClientId(id: string | null): void;
@@ -90,6 +101,22 @@ export interface MemoryPlatform extends Platform {
   copiedTexts: string[];
   calls: string[];
   previews: { urls: string[]; current: string }[];
+  /** Answers for the next picture choices, in order; an unscripted choice is closed without a picture. */
+  answerImageChoices: MemoryMedia['answerImageChoices'];
+  /** Answers for the next video choices, in order; an unscripted choice is closed without a video. */
+  answerVideoChoices: MemoryMedia['answerVideoChoices'];
+  /** The options of every picture choice, in order. */
+  imageChoices: MemoryMedia['imageChoices'];
+  /** The options of every video choice, in order. */
+  videoChoices: MemoryMedia['videoChoices'];
+  /** The size `getImageInfo` answers for a picture from now on; `null`: it cannot be loaded. */
+  setImageSize: MemoryMedia['setImageSize'];
+  /** Every path saved to the album, in order, failed saves included. */
+  albumSaves: string[];
+  /** Every later save to the album fails (true) or succeeds (false, the default). */
+  failAlbumSaves(fail: boolean): void;
+  /** Every canvas export, in order, with the file it made. */
+  canvasExports: MemoryMedia['canvasExports'];
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -99,6 +126,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const requests: SentRequest[] = [];
   const ui = createMemoryUi();
   const push = createMemoryPush();
+  const wechat = createMemoryWechat();
   const app = createMemoryApp();
   const location = createMemoryLocation();
   const map = createMemoryMap();
@@ -106,7 +134,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const orientationLocks: string[] = [];
   const copiedTexts: string[] = [];
   const calls: string[] = [];
-  const previews: { urls: string[]; current: string }[] = [];
+  const media = createMemoryMedia(files);
   let launchArguments = '';
 
   return {
@@ -118,12 +146,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ui: ui.capability,
     location: location.capability,
     map: map.capability,
-    media: {
-      ...unavailable.media,
-      previewImage: (preview) => {
-        previews.push(preview);
-      },
-    },
+    media: media.media,
+    canvas: media.canvas,
     clipboard: {
       setText: async (text) => {
         copiedTexts.push(text);
@@ -135,6 +159,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
     },
     push: push.capability,
+    wechat: wechat.capability,
     launch: {
       getArguments: () => launchArguments,
       clearArguments: () => {
@@ -162,6 +187,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     setLaunchArguments: (text) => {
       launchArguments = text;
     },
+    setWechatInstalled: wechat.setWechatInstalled,
+    answerWechatLogins: wechat.answerWechatLogins,
+    wechatLogins: wechat.wechatLogins,
     setClientId: push.setClientId,
     receivePush: push.receivePush,
     tapNotification: push.tapNotification,
@@ -183,6 +211,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     emitPermissionEvent: permissions.emit,
     copiedTexts,
     calls,
-    previews,
+    previews: media.previews,
+    answerImageChoices: media.answerImageChoices,
+    answerVideoChoices: media.answerVideoChoices,
+    imageChoices: media.imageChoices,
+    videoChoices: media.videoChoices,
+    setImageSize: media.setImageSize,
+    albumSaves: media.albumSaves,
+    failAlbumSaves: media.failAlbumSaves,
+    canvasExports: media.canvasExports,
   };
 }

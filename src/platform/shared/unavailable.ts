@@ -2,12 +2,9 @@
 // caller turns into a toast, rather than pretending to succeed.
 import {
   PlatformUnavailable,
-  type CanvasCapability,
-  type MediaCapability,
   type PaymentCapability,
   type ShareCapability,
   type WebViewCapability,
-  type WechatCapability,
 } from '../types';
 
 const rejecting = (capability: string) => (): Promise<never> =>
@@ -18,26 +15,14 @@ const throwing = (capability: string) => (): never => {
 };
 
 export interface UnavailableCapabilities {
-  media: Omit<MediaCapability, 'previewImage'>;
-  canvas: CanvasCapability;
   share: ShareCapability;
-  wechat: WechatCapability;
   payment: PaymentCapability;
   webViews: WebViewCapability;
 }
 
 export function unavailableCapabilities(): UnavailableCapabilities {
   return {
-    media: {
-      chooseImage: rejecting('media'),
-      chooseVideo: rejecting('media'),
-      getImageInfo: rejecting('media'),
-      saveImageToAlbum: rejecting('media'),
-    },
-    canvas: { exportCanvas: rejecting('canvas') },
     share: { share: rejecting('share') },
-    // Whether WeChat is installed has a true answer here: it is not, so pages simply hide what needs it.
-    wechat: { isInstalled: () => false, login: rejecting('wechat') },
     payment: { requestPayment: rejecting('payment') },
     webViews: { create: throwing('webViews'), find: throwing('webViews') },
   };

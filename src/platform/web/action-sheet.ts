@@ -2,8 +2,8 @@ import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet';
 import { ActionSheetDismissed } from '../shared/action-sheet';
 
-/** Mounts a sheet for this one choice and removes it once it has closed. */
-export function openActionSheet(items: string[]): Promise<number> {
+/** Mounts a sheet for this one choice, with an optional note above the items, and removes it once closed. */
+export function openActionSheet(items: string[], description?: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const host = document.body.appendChild(document.createElement('div'));
     const show = ref(true);
@@ -12,6 +12,7 @@ export function openActionSheet(items: string[]): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           actions: items.map((name) => ({ name })),
+          description,
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (value: boolean) => (show.value = value),

@@ -5,12 +5,13 @@ import { createPermissions } from '../shared/permissions';
 import { unavailableCapabilities } from '../shared/unavailable';
 import { createWebAddress } from './address';
 import { createWebApp } from './app';
+import { createWebCanvas } from './canvas';
 import { createWebClipboard } from './clipboard';
 import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebLocation } from './location';
 import { createWebMap } from './map';
-import { previewImage } from './media';
+import { createWebMedia } from './media';
 import { ON_MOCK_HOST } from './mock-host';
 import { createWebOrientation } from './orientation';
 import { createWebPhone } from './phone';
@@ -18,23 +19,28 @@ import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebSystem } from './system';
 import { createWebUi } from './ui';
+import { createWebWechat } from './wechat';
 
 export function createWebPlatform(): Platform {
   const unavailable = unavailableCapabilities();
+  // One set of local files: what the media pickers and canvas exports keep, uploads send.
+  const files = createWebFiles();
   const location = createWebLocation();
   return {
     ...unavailable,
     system: createWebSystem(),
     storage: createWebStorage(),
-    http: createWebHttp(createWebFiles()),
+    http: createWebHttp(files),
     events: createEventBus(),
     ui: createWebUi(),
     location,
     map: createWebMap({ location, mockHost: ON_MOCK_HOST }),
-    media: { ...unavailable.media, previewImage },
+    media: createWebMedia(files),
+    canvas: createWebCanvas(files),
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
     push: createWebPush(ON_MOCK_HOST),
+    wechat: createWebWechat(ON_MOCK_HOST),
     // A browser is opened by its address, which the page stack reads; no link hands over launch text.
     launch: { getArguments: () => '', clearArguments: () => undefined },
     orientation: createWebOrientation(),

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtInEntries } from '../../../src/common/endpoints';
-import { PHONE_CHECK_LIFETIME_MS, livePhoneCheck, recordPhoneCheck, seedSecurity } from '../../../dev-server/src/security';
+import {
+  PHONE_CHECK_LIFETIME_MS,
+  livePhoneCheck,
+  recordPhoneCheck,
+  seedSecurity,
+} from '../../../dev-server/src/security';
 import { createState } from '../../../dev-server/src/state';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
 
@@ -19,7 +24,11 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-async function call(key: string, params: Record<string, string> = {}, token = 'dev-token-1001'): Promise<Answer> {
+async function call(
+  key: string,
+  params: Record<string, string> = {},
+  token = 'dev-token-1001',
+): Promise<Answer> {
   const answer = await fetch(`${server.origin}/api${paths.get(key)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },
@@ -66,7 +75,9 @@ describe('the check of the bound phone', () => {
   });
 
   it('needs a signed-in user', async () => {
-    expect(await call('post5f6db4db8abcf', { mobile: '13800138000', code: '1234', type: '3' }, '')).toMatchObject({
+    expect(
+      await call('post5f6db4db8abcf', { mobile: '13800138000', code: '1234', type: '3' }, ''),
+    ).toMatchObject({
       code: 0,
       msg: '请先登录',
     });

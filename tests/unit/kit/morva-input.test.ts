@@ -56,17 +56,20 @@ describe('morva-input types and limits', () => {
     { type: 'idcard', maxlength: 18, typed: '11010519491231002x', kept: '11010519491231002X', limit: '18' },
     { type: 'text', maxlength: '4', typed: '123456', kept: '1234', limit: '4' },
     { type: 'text', maxlength: undefined, typed: 'x'.repeat(150), kept: 'x'.repeat(140), limit: '140' },
-  ])('$type with maxlength $maxlength keeps "$kept"', ({ type: fieldType, maxlength, typed, kept, limit }) => {
-    const { kit, state } = mountInView(MorvaInput, {
-      props: { type: fieldType, ...(maxlength === undefined ? {} : { maxlength }) },
-      bound: { modelValue: '' },
-    });
-    const input = field(kit);
-    expect(input.getAttribute('maxlength')).toBe(limit);
-    type(input, typed);
-    expect(state.modelValue).toBe(kept);
-    expect(input.value).toBe(kept);
-  });
+  ])(
+    '$type with maxlength $maxlength keeps "$kept"',
+    ({ type: fieldType, maxlength, typed, kept, limit }) => {
+      const { kit, state } = mountInView(MorvaInput, {
+        props: { type: fieldType, ...(maxlength === undefined ? {} : { maxlength }) },
+        bound: { modelValue: '' },
+      });
+      const input = field(kit);
+      expect(input.getAttribute('maxlength')).toBe(limit);
+      type(input, typed);
+      expect(state.modelValue).toBe(kept);
+      expect(input.value).toBe(kept);
+    },
+  );
 
   it('masks a password and gives number fields a numeric keyboard', () => {
     const password = mountInView(MorvaInput, { props: { password: true } });
@@ -127,7 +130,10 @@ describe('morva-input keyboard and focus', () => {
 
   it('styles the placeholder from the view text, design units included', () => {
     const { kit } = mountInView(MorvaInput, {
-      props: { placeholder: '请输入手机号', placeholderStyle: 'color: #999999; font-size:28rpx; margin: 4px' },
+      props: {
+        placeholder: '请输入手机号',
+        placeholderStyle: 'color: #999999; font-size:28rpx; margin: 4px',
+      },
     });
     const input = field(kit);
     expect(input.placeholder).toBe('请输入手机号');

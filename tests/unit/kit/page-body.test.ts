@@ -28,7 +28,10 @@ function framedPage(name: string, log: string[]) {
 
 async function framedHarness() {
   const harness = await startedHarness({
-    loaders: (log) => ({ [HOME]: async () => framedPage('home', log), [LIST]: async () => framedPage('list', log) }),
+    loaders: (log) => ({
+      [HOME]: async () => framedPage('home', log),
+      [LIST]: async () => framedPage('list', log),
+    }),
   });
   await harness.stack.navigateTo(LIST);
   harness.log.length = 0;

@@ -1,0 +1,265 @@
+// Information posts, the column tree they are filed under, industries, column subscriptions, and the store
+// and enterprise rows of the feeds. Ids, codes and flags arrive as numbers or numeric text: compare them
+// with `looseEq`. Times and distances are text the server formats; the client shows them unchanged.
+import type { UploadedVideo } from './upload';
+
+type Code = number | string;
+
+/** The four feeds of the home tab; also the all-columns page's `type` and the search page's `tab`. */
+export const HomeFeedTab = {
+  /** "推荐": information posts. */
+  posts: 1,
+  /** "城市便民": the convenience entries of a city. */
+  convenience: 2,
+  /** "周边店铺": nearby stores. */
+  stores: 3,
+  /** "企业名录": the enterprise directory. */
+  enterprises: 4,
+} as const;
+export type HomeFeedTab = (typeof HomeFeedTab)[keyof typeof HomeFeedTab];
+
+/** `up_down` of a post. */
+export const PostState = {
+  draft: 1,
+  underReview: 2,
+  showing: 3,
+  rejected: 4,
+  takenDown: 5,
+  expired: 6,
+} as const;
+export type PostState = (typeof PostState)[keyof typeof PostState];
+
+/** `activity_status` of a timed activity; 0 (or empty) shows no label. */
+export const ActivityStatus = {
+  none: 0,
+  /** "未开始" */
+  notStarted: 1,
+  /** "进行中" */
+  running: 2,
+  /** "已结束" */
+  ended: 3,
+} as const;
+export type ActivityStatus = (typeof ActivityStatus)[keyof typeof ActivityStatus];
+
+/** Column ids that change how posts are listed, drawn or published. */
+export const NewsColumnId = {
+  /** First level: convenience entries (detail page type 2, the convenience feed, the short form). */
+  convenience: 5,
+  /** First level: urgent notices (no label, no timed activity, no paid add-ons). */
+  urgent: 6,
+  /** Under 5: "全国通用", valid in every city. */
+  nationwide: 12,
+  /** Under 5: "区域类". */
+  regional: 13,
+  /** Under 5: "社区类". */
+  community: 14,
+  /** Cards and the detail show "优惠". */
+  offer: 19,
+  /** Card on the first background picture, label in red. */
+  highlightRed: 24,
+  /** Card on the second background picture, label in orange. */
+  highlightOrange: 25,
+} as const;
+export type NewsColumnId = (typeof NewsColumnId)[keyof typeof NewsColumnId];
+
+/** One row of a post list. `type` is the publisher: 1 a personal user, 2 a store, 3 an enterprise. */
+export interface NewsPost {
+  aid: Code;
+  type: Code;
+  user_id: Code;
+  avatar: string;
+  nickname: string;
+  shoplist_id: Code;
+  shop_logo: string;
+  shoplist_shop_name: string;
+  companylist_id: Code;
+  company_logo: string;
+  companylist_company_name: string;
+  title: string;
+  /** The phone number of a convenience entry. */
+  contact: string;
+  address: string;
+  /** Second-level column. */
+  newscate_id: Code;
+  /** First-level column; 5 opens the detail page with page type 2. */
+  newscate_one_id: Code;
+  newscate_cate_name: string;
+  newslabel_label_name: string;
+  /** The label's colour, a CSS colour text. */
+  color: string;
+  /** The offset of the column label on the home tab's cards: 0 none, 1 short, any other value long. */
+  weith: Code;
+  /** Not 0: pinned ("顶"). */
+  is_top: Code;
+  /** Not 0: a timed activity ("限"). */
+  is_time: Code;
+  activity_status: Code;
+  /** 1: carries a browsing red envelope. */
+  is_bao: Code;
+  /** Envelopes left. */
+  bao_still_num: Code;
+  /** 1: the viewer has received one. */
+  is_get_bao: Code;
+  is_zan: Code;
+  zan_num: Code;
+  is_collection: Code;
+  coll_num: Code;
+  com_num: Code;
+  create_time: string;
+  /** From the position sent with the request; empty when none was sent. */
+  distance: string;
+}
+
+/** One post in full: the detail page, the edit form and the shared-post page. */
+export interface NewsPostDetail extends NewsPost {
+  user_avatar: string;
+  user_nickname: string;
+  /** Plain text. */
+  content: string;
+  images: string[];
+  /** Empty text when the post has no video. */
+  video: UploadedVideo | '';
+  /** Numeric text. */
+  address_lat: string;
+  address_lng: string;
+  /** The region of a convenience entry; the city is empty for one valid nationwide. */
+  pca_province: string;
+  pca_city: string;
+  /** The region's label, which the edit form shows as the address. */
+  pca_area: string;
+  work_time: string;
+  work_address: string;
+  activity_start: string;
+  activity_end: string;
+  /** A warning shown at the top of the detail page when not empty. */
+  risk_tip: string;
+  news_tip: string;
+  share_url: string;
+  /** Seconds of viewing before the viewer's red envelope is paid. */
+  news_count_time: Code;
+  bao_num: Code;
+  /** Decimal text. */
+  bao_money: string;
+  /** Decimal text: the publishing fee paid. */
+  total_money: string;
+  up_down: Code;
+  up_down_name: string;
+  cate_pid: Code;
+  cate_pid_name: string;
+  newslabel_id: Code;
+  newstoprule_id: Code;
+  newstoprule_top_rule: string;
+  top_end_time: string;
+  show_day: Code;
+  end_time: string;
+  /** 1: app push bought. */
+  is_push: Code;
+}
+
+/** A reply under a comment. */
+export interface NewsReply {
+  aid: Code;
+  user_avatar: string;
+  user_nickname: string;
+  /** 1: written by the post's publisher ("作者"). */
+  is_auth: Code;
+  create_time: string;
+  content: string;
+  is_zan: Code;
+  zan_num: Code;
+  /** The name of the person answered. */
+  back_user_name: string;
+}
+
+/** A comment on a post, with its replies in the server's order. */
+export interface NewsComment extends Omit<NewsReply, 'back_user_name'> {
+  info: NewsReply[];
+  /** Local: every reply is shown. */
+  is_show?: boolean;
+}
+
+/** A second-level column; posts carry its `aid` as `newscate_id`. */
+export interface NewsSubColumn {
+  aid: Code;
+  cate_name: string;
+  /** Not 0: the viewer has subscribed (only when the tree is asked for with `is_dy`). */
+  dy?: Code;
+  /** Local mark of the picker pages; never sent. */
+  check?: boolean;
+}
+
+/** A first-level column of the column tree. */
+export interface NewsColumn {
+  aid: Code;
+  cate_name: string;
+  info: NewsSubColumn[];
+  /** Local mark of the picker pages; never sent. */
+  check?: boolean;
+}
+
+/** One cell of the home tab's column and industry grids. */
+export interface GridCell {
+  aid: Code;
+  cate_name: string;
+  /** Picture address. */
+  icon: string;
+}
+
+/** One page of a grid. */
+export type GridPage = GridCell[];
+
+/** An industry of stores and enterprises; lists and forms carry its `aid` as `shopcompanycate_id`. */
+export interface IndustryCategory {
+  aid: Code;
+  cate_name: string;
+  /** Only in the grids. */
+  icon?: string;
+}
+
+/** One column the viewer has subscribed to. */
+export interface ColumnSubscription {
+  newscate_id: Code;
+  newscate_cate_name: string;
+}
+
+/** A store as the store list returns it. */
+export interface ShopListRow {
+  aid: Code;
+  user_id: Code;
+  shop_logo: string;
+  shop_name: string;
+  shopcompanycate_id: Code;
+  shopcompanycate_cate_name: string;
+  business: string;
+  address: string;
+  /** From the position sent with the request; empty when none was sent. */
+  distance: string;
+  /** A tag; may be empty. */
+  shop_label: string;
+  check_status_name: string;
+  create_time: string;
+}
+
+/** An enterprise as the enterprise list returns it. */
+export interface CompanyListRow {
+  aid: Code;
+  user_id: Code;
+  logo: string;
+  company_name: string;
+  /** 1: pinned. */
+  is_top: Code;
+  /** 1: carries a red envelope. */
+  is_bao: Code;
+  bao_still_num: Code;
+  /** 1: the viewer has received one. */
+  is_get_bao: Code;
+  /** Reputation score. */
+  koubei: Code;
+  shopcompanycate_id: Code;
+  shopcompanycate_cate_name: string;
+  business: string;
+  address: string;
+  distance: string;
+  check_status_name: string;
+  create_time: string;
+}

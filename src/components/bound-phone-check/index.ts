@@ -1,0 +1,1 @@
+export { default as BoundPhoneCheck } from './BoundPhoneCheck.vue';

@@ -1,0 +1,1 @@
+export { default as CancellationWarning } from './CancellationWarning.vue';

@@ -1,0 +1,1 @@
+export { default as ColumnArticleView } from './ColumnArticleView.vue';

@@ -1,0 +1,2 @@
+export { default as MenuRows } from './MenuRows.vue';
+export type { MenuRow } from './types';

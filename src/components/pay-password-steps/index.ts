@@ -1,0 +1,1 @@
+export { default as PayPasswordSteps } from './PayPasswordSteps.vue';

@@ -1,0 +1,2 @@
+export { default as FuEmpty } from './FuEmpty.vue';
+export { footerState, type PagingFlags, type PagingFooterState } from './footerState';

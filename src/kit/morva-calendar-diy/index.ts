@@ -1,0 +1,1 @@
+export { default as MorvaCalendarDiy } from './MorvaCalendarDiy.vue';

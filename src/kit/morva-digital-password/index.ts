@@ -1,0 +1,2 @@
+export { default as MorvaDigitalPassword } from './MorvaDigitalPassword.vue';
+export type { DigitBox, DigitEntryMode } from './types';

@@ -1,0 +1,1 @@
+export { default as MorvaEmpty } from './MorvaEmpty.vue';

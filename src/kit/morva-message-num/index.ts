@@ -1,0 +1,2 @@
+export { default as MorvaMessageNum } from './MorvaMessageNum.vue';
+export { badgeText } from './badgeText';

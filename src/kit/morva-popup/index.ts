@@ -1,0 +1,2 @@
+export { default as MorvaPopup } from './MorvaPopup.vue';
+export type { PopupMode } from './types';

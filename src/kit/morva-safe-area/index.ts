@@ -1,0 +1,1 @@
+export { default as MorvaSafeArea } from './MorvaSafeArea.vue';

@@ -1,0 +1,2 @@
+export { default as MorvaSelectDiy } from './MorvaSelectDiy.vue';
+export type { ChoiceValue } from './context';

@@ -1,0 +1,1 @@
+export { default as MorvaSelectItem } from './MorvaSelectItem.vue';

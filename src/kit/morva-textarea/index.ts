@@ -1,0 +1,1 @@
+export { default as MorvaTextarea } from './MorvaTextarea.vue';
