@@ -37,7 +37,8 @@ export const appVersionRoutes: readonly DevRoute[] = [
     path: 'app-version',
     handle: ({ params, holder }) => {
       const client = String(params.client ?? '');
-      if (client !== '' && !(UPDATE_CLIENTS as readonly string[]).includes(client)) return fail('client 须为 2 或 3');
+      if (client !== '' && !(UPDATE_CLIENTS as readonly string[]).includes(client))
+        return fail('client 须为 2 或 3');
       const change = changes(params);
       if (typeof change === 'string') return fail(change);
       const targets = client === '' ? UPDATE_CLIENTS : [client as UpdateClientValue];

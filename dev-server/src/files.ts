@@ -24,7 +24,7 @@ const MEDIA_TYPES: ReadonlyMap<string, string> = new Map([
   ['.webm', 'video/webm'],
 ]);
 
-const VIDEO_EXTENSIONS = new Set(['.mp4', '.mov']);
+const VIDEO_EXTENSIONS = new Set(['.mp4', '.mov', '.webm']);
 
 /** The client name's extension in lower case, or "" when it is anything but a plain short extension. */
 export function safeExtension(fileName: string): string {

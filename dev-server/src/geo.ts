@@ -17,7 +17,8 @@ const radians = (degrees: number): number => (degrees * Math.PI) / 180;
 export function distanceKm(a: Point, b: Point): number {
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -35,8 +36,7 @@ export function readPosition(params: Params): Point | null {
   const lat = String(params.lat ?? '').trim();
   if (lng === '' && lat === '') return null;
   const point = { lng: Number(lng), lat: Number(lat) };
-  const valid =
-    lng !== '' && lat !== '' && Math.abs(point.lng) <= 180 && Math.abs(point.lat) <= 90;
+  const valid = lng !== '' && lat !== '' && Math.abs(point.lng) <= 180 && Math.abs(point.lat) <= 90;
   if (!valid) throw new Refusal(fail('位置参数错误'));
   return point;
 }

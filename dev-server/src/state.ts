@@ -51,7 +51,13 @@ export interface UploadsSlice {
 }
 
 /** Each subsystem adds its slice to this type and its seeder to `createState`. */
-export type DevState = AccountsSlice & ArticlesSlice & ShellSlice & UploadsSlice & SmsSlice & SecuritySlice & FeedSlice;
+export type DevState = AccountsSlice &
+  ArticlesSlice &
+  ShellSlice &
+  UploadsSlice &
+  SmsSlice &
+  SecuritySlice &
+  FeedSlice;
 
 /** The one current state of a running server; a reset replaces it. */
 export interface StateHolder {

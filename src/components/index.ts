@@ -1,4 +1,7 @@
 // The components every view may place without declaring them.
 import type { Component } from 'vue';
+import { KivTabbar } from './kiv-tabbar';
 
-export const appComponents: Record<string, Component> = {};
+export const appComponents: Record<string, Component> = {
+  'kiv-tabbar': KivTabbar,
+};

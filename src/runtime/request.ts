@@ -42,7 +42,8 @@ export interface RequestLayerOptions {
 }
 
 const NETWORK_TOAST_WINDOW_MS = 2000;
-const SECRET_PARAM = /pass|pwd|code|captcha|token|secret/i;
+// `extend_info` carries the WeChat user's profile record.
+const SECRET_PARAM = /pass|pwd|code|captcha|token|secret|extend_info/i;
 
 /** Parameters with every secret replaced, for logs. */
 export function maskSecrets(params: RequestParams): RequestParams {

@@ -14,10 +14,18 @@ export function buildRoute(path: string, params: QueryValues = {}): string {
 
 /** Decodes one value that `buildRoute` encoded; a malformed escape is kept as it stands. */
 export function queryValue(raw: string | undefined): string | undefined {
+  return strictQueryValue(raw) ?? raw;
+}
+
+/** Decodes one value like `queryValue`, but a malformed escape counts as no value at all. */
+export function strictQueryValue(raw: string | undefined): string | undefined {
   if (raw === undefined) return undefined;
   try {
     return decodeURIComponent(raw);
   } catch {
-    return raw;
+    return undefined;
   }
 }
+
+/** Only web addresses open outside the app: never `javascript:`, `file:` or app schemes. */
+export { isWebAddress } from '@/platform/shared/outside-address';

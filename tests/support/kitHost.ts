@@ -24,7 +24,7 @@ export interface HostOptions {
   /** Other events the view listens to. */
   listen?: string[];
   /** Slot contents by name; a scoped slot receives its props. */
-  slots?: Record<string, (props: Record<string, unknown>) => VNodeChild>;
+  slots?: Record<string, (scope: never) => VNodeChild>;
   runtime?: ReturnType<typeof useTestRuntime>;
   attachTo?: ComponentMountingOptions<Component>['attachTo'];
 }

@@ -1,10 +1,12 @@
-// The information feed: column tree and grids, industries, viewing ranges, column subscriptions, prices,
-// city naming, the push binding and the app-update check.
+// The information feed: the post, store and enterprise lists, banners, notices, promoted videos, column
+// tree and grids, industries, viewing ranges, column subscriptions, prices, city naming, the push binding
+// and the app-update check.
 import type { ColumnSubscription, IndustryCategory } from '../../../src/common/records/feed';
 import type { CityNaming } from '../../../src/common/records/home';
 import { byKey } from '../byKey';
 import { fail, ok } from '../envelope';
 import { columnGrid, columnTreeFor, findSubColumn, gridPages, industryIcon, type FeedSlice } from '../feed';
+import { companyRows, postRows, shopRows } from '../feedLists';
 import { UPDATE_CLIENTS, type UpdateClientValue } from '../../fixtures/home';
 import { cityAt, readPosition } from '../geo';
 import { Refusal, requireUser, type HandlerContext } from '../handlers';
@@ -125,7 +127,28 @@ function appVersion(context: HandlerContext) {
   return ok({ ...context.state.appVersions[client] });
 }
 
+function bannerList(context: HandlerContext) {
+  const place = text(context, 'type');
+  const banners = context.state.banners.get(place);
+  if (banners === undefined) return fail('广告位参数错误');
+  return ok(structuredClone(banners));
+}
+
 export const feedHandlers = byKey({
+  // The post list (information posts and convenience entries).
+  post681c4f759c8bf: (context) =>
+    ok(pageOf(postRows(context.state, context.user?.id ?? null, context.params), context.params)),
+  // The store list.
+  post681ef537ce368: ({ state, params }) => ok(pageOf(shopRows(state, params), params)),
+  // The enterprise list.
+  post682167e278660: (context) =>
+    ok(pageOf(companyRows(context.state, context.user?.id ?? null, context.params), context.params)),
+  // Banners of a place: "1" the home tab, "6" the mall tab.
+  post641e624160dd0: bannerList,
+  // The home tab's notice ticker.
+  post681c1152aa3fb: ({ state }) => ok(structuredClone(state.notices)),
+  // Promoted videos, newest first, paged.
+  post683fee2461861: ({ state, params }) => ok(pageOf(structuredClone(state.promotedVideos), params)),
   // The column tree; with `is_dy` 1 each second-level column carries the viewer's subscription.
   post681c465b2b971: columnTree,
   // The home tab's grid of first-level columns.

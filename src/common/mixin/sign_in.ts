@@ -1,17 +1,9 @@
-// What the sign-in pages share: keeping the session that a sign-in, registration or phone binding answers
-// with, and the WeChat quick login of the password and SMS-code sign-in pages.
+// What the sign-in, registration and phone-binding pages share: the checks of their forms, and keeping the
+// session that the server answers with.
 import { defineComponent } from 'vue';
-import apiUrls from '@/common/apiUrls';
 import { HOME_PAGE_URL } from '@/common/config';
-import type { LoginAnswer, WechatBindingHandOver } from '@/common/records/accounts';
-import type { PlatformConfig } from '@/common/records/platformConfig';
-import { platform } from '@/platform/current';
-import type { WechatProfile } from '@/platform/types';
-import { isSuccess, looseEq } from '@/runtime/envelope';
-import { loadPlatformConfig, showsWechatLogin } from '@/runtime/platformConfig';
+import type { LoginAnswer } from '@/common/records/accounts';
 import { pushClientId } from '@/runtime/push';
-
-export const PHONE_BINDING_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber';
 
 const emptyLoginAnswer = (): LoginAnswer => ({
   userinfo: {
@@ -54,84 +46,5 @@ export const sign_in = defineComponent({
       void this.$urouter.reLaunch(HOME_PAGE_URL[0]);
     },
     pushClientId,
-  },
-});
-
-/** The page places the quick-login area while `showsQuickLogin` holds and binds its agreement tick to `id_tk`. */
-export const wechat_quick_login = defineComponent({
-  mixins: [sign_in],
-  data: () => ({
-    id_tk: false,
-    push_status: 1 as PlatformConfig['push_status'],
-  }),
-  computed: {
-    showsQuickLogin(): boolean {
-      return showsWechatLogin(this.push_status);
-    },
-  },
-  // Read on every show, also on coming back from an article or another sign-in page.
-  onShow() {
-    void this.post68230f7c3bde9();
-  },
-  methods: {
-    // Loads the platform configuration, whose switch shows or hides the WeChat quick login.
-    async post68230f7c3bde9() {
-      const config = await loadPlatformConfig(this.$api, this.$message);
-      if (config) this.push_status = config.push_status;
-    },
-    async wxLogin() {
-      if (this.id_tk !== true) return this.$message.info(this.$t('请勾选协议'));
-      if (!platform().wechat.isInstalled()) return this.$message.info('请安装微信后再使用此功能');
-      let profile: WechatProfile;
-      try {
-        profile = await platform().wechat.login();
-      } catch {
-        // A refused or failed authorisation leaves the page as it was, without a word.
-        return;
-      }
-      await this.wx_login_fn(profile);
-    },
-    // Exchanges the WeChat user for a session of the app.
-    async wx_login_fn(profile: WechatProfile) {
-      const { ui } = platform();
-      const extend_info = JSON.stringify(profile);
-      ui.showLoading('加载中...');
-      let res;
-      try {
-        res = await this.$api.dbPost<LoginAnswer>(apiUrls.post5d7660a421e69, {
-          third_type: 'wx_app',
-          extend_info,
-          client_id: await this.pushClientId(),
-        });
-      } finally {
-        ui.hideLoading();
-      }
-      if (res === undefined) return;
-      const answer = res.data;
-      if (isSuccess(answer)) {
-        this.$message.info(answer.msg);
-        this.loginData = answer.data;
-        this.$store.commit('updateUserInfo', answer.data.userinfo);
-        this.$store.commit('saveToken', answer.data.userinfo.user_token);
-        this.openHomeTab();
-      } else if (looseEq(answer.code, -888)) {
-        this.openPhoneBinding(profile, extend_info);
-      } else if (looseEq(answer.code, 0) || looseEq(answer.code, -1)) {
-        this.$message.info(answer.msg);
-      }
-    },
-    // The WeChat profile travels in memory with the navigation, never in the address.
-    openPhoneBinding(profile: WechatProfile, extend_info: string) {
-      const handOver: WechatBindingHandOver = {
-        unionId: profile.unionId,
-        openId: profile.openId,
-        sex: profile.gender,
-        nickName: profile.nickName,
-        avatarUrl: profile.avatarUrl,
-        authType: 'wx_unionid',
-        extend_info,
-      };
-      void this.$urouter.navigateTo({ url: PHONE_BINDING_PAGE_URL, extras: { ...handOver } });
-    },
   },
 });

@@ -137,7 +137,10 @@ export function createMemoryMedia(files: MemoryFiles): MemoryMedia {
         ? { width: part.height, height: part.width }
         : { width: part.width, height: part.height };
       const type = options.type === 'png' ? 'image/png' : 'image/jpeg';
-      const path = files.save(new Blob([`canvas ${size.width}x${size.height}`], { type }), `canvas.${options.type}`);
+      const path = files.save(
+        new Blob([`canvas ${size.width}x${size.height}`], { type }),
+        `canvas.${options.type}`,
+      );
       sizes.set(path, size);
       canvasExports.push({ ...options, canvasWidth: source.width, canvasHeight: source.height, path });
       return Promise.resolve(path);

@@ -89,7 +89,11 @@ function downloadLink(href: string, name: string): void {
 
 // A browser cannot limit a camera recording's length or compress a video; those options go unused here.
 export function createWebMedia(files: LocalFiles): MediaCapability {
-  const keep = (file: File): ChosenFile => ({ path: files.save(file, file.name), name: file.name, size: file.size });
+  const keep = (file: File): ChosenFile => ({
+    path: files.save(file, file.name),
+    name: file.name,
+    size: file.size,
+  });
 
   return {
     async chooseImage({ count, sourceType }) {

@@ -108,6 +108,7 @@ describe('a video upload', () => {
   it.each([
     ['clip.mp4', 'application/octet-stream'],
     ['clip.MOV', 'application/octet-stream'],
+    ['clip.webm', 'application/octet-stream'],
     ['clip', 'video/mp4'],
   ])('%s (%s) gets a served placeholder picture as its thumb', async (fileName, type) => {
     const { code, data } = await upload([['file', new Blob(['video'], { type }), fileName]]);

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { API_BASE_URL } from '@/common/config';
 import type { AppVersionRecord } from '@/common/records/appVersion';
@@ -10,6 +10,7 @@ import {
   type DownloadResult,
   type HttpRequest,
 } from '@/platform/types';
+import { startDevServer, type RunningDevServer } from '../../support/devServer';
 import { useTestRuntime } from '../../support/runtime';
 
 const systemConfig = vi.hoisted(() => ({ platform: 'IOS' }));
@@ -274,5 +275,44 @@ describe('download failures', () => {
 
     expect(device.downloads).toEqual([]);
     expect(toastTitles(device.platform)).toEqual(['安装失败']);
+  });
+});
+
+describe('update check against the mock host', () => {
+  let server: RunningDevServer;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const offerOnHost = async (fields: Record<string, unknown>) => {
+    const answer = await fetch(`${server.origin}/__dev/app-version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect(((await answer.json()) as { code: number }).code).toBe(1);
+  };
+  const checkOnHost = async () => {
+    const runtime = useTestRuntime({ origin: server.origin });
+    const kit = mount(AppUpdate, { global: { plugins: [runtime.plugin] } });
+    await (kit.vm as unknown as { checkAppUpdate(): Promise<void> }).checkAppUpdate();
+    await flushPromises();
+    return runtime;
+  };
+
+  it('reads the form the app posts and offers its newer version', async () => {
+    await offerOnHost({ version: 109, version_name: '1.0.9', url: PACKAGE });
+    await checkOnHost();
+
+    expect(popupShown()).toBe(true);
+    expect(document.querySelector('.app-update__version')?.textContent).toBe('V1.0.9');
+  });
+
+  it('offers nothing while the installed version is the newest', async () => {
+    const runtime = await checkOnHost();
+    expect(popupShown()).toBe(false);
+    expect(runtime.platform.toasts).toEqual([]);
   });
 });

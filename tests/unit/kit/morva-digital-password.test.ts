@@ -10,13 +10,15 @@ function type(input: HTMLInputElement, text: string): void {
 
 /** The boxes as a view draws them from the default slot: "[content]" with a "*" on the active one. */
 const drawnBoxes = {
-  default: (props: Record<string, unknown>) => {
-    const box = props as unknown as DigitBox;
-    return h('i', { class: 'box', 'data-index': box.index }, `[${box.content}]${box.active ? '*' : ''}`);
-  },
+  default: (box: DigitBox) =>
+    h('i', { class: 'box', 'data-index': box.index }, `[${box.content}]${box.active ? '*' : ''}`),
 };
 
-function entry(props: Record<string, unknown>, bound: Record<string, unknown> = {}, form?: 'camel' | 'kebab') {
+function entry(
+  props: Record<string, unknown>,
+  bound: Record<string, unknown> = {},
+  form?: 'camel' | 'kebab',
+) {
   const mounted = mountInView(MorvaDigitalPassword, {
     props,
     bound: { modelValue: '', initOpen: false, ...bound },
@@ -41,8 +43,16 @@ describe('morva-digital-password boxes', () => {
   });
 
   it('draws boxes of its own when the view passes no slot', () => {
-    const mounted = mountInView(MorvaDigitalPassword, { props: { mode: 'number', boxNum: 4 }, bound: { modelValue: '7' } });
-    expect(mounted.kit.findAll('.morva-digital-password__box').map((box) => box.text())).toEqual(['7', '', '', '']);
+    const mounted = mountInView(MorvaDigitalPassword, {
+      props: { mode: 'number', boxNum: 4 },
+      bound: { modelValue: '7' },
+    });
+    expect(mounted.kit.findAll('.morva-digital-password__box').map((box) => box.text())).toEqual([
+      '7',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
@@ -50,15 +60,27 @@ describe('morva-digital-password typing', () => {
   it.each(['camel', 'kebab'] as const)(
     'writes the digits back and confirms when every box is filled (%s names)',
     async (form) => {
-      const { field, state, events, boxes } = entry({ mode: 'password', boxNum: 6 }, { initOpen: true }, form);
+      const { field, state, events, boxes } = entry(
+        { mode: 'password', boxNum: 6 },
+        { initOpen: true },
+        form,
+      );
       type(field, '12345');
       await nextTick();
       expect(state.modelValue).toBe('12345');
       expect(events.map((event) => event.name)).toEqual(['update:modelValue']);
       type(field, '123456');
       await nextTick();
-      expect(eventNames(events)).toEqual(['update:modelValue', 'update:modelValue', 'update:initOpen', 'confirm']);
-      expect(events.at(-1)).toMatchObject({ args: ['123456'], state: { modelValue: '123456', initOpen: false } });
+      expect(eventNames(events)).toEqual([
+        'update:modelValue',
+        'update:modelValue',
+        'update:initOpen',
+        'confirm',
+      ]);
+      expect(events.at(-1)).toMatchObject({
+        args: ['123456'],
+        state: { modelValue: '123456', initOpen: false },
+      });
       expect(boxes()).toEqual(Array(6).fill('[●]'));
     },
   );

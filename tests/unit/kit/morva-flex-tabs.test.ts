@@ -17,7 +17,16 @@ beforeEach(() => {
   boxes.clear();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const { left = 0, top = 0, width = 0, height = 0 } = boxes.get(this.id) ?? {};
-    return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top } as DOMRect;
+    return {
+      left,
+      top,
+      width,
+      height,
+      right: left + width,
+      bottom: top + height,
+      x: left,
+      y: top,
+    } as DOMRect;
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -100,7 +109,13 @@ describe('morva-flex-tabs placing the underline', () => {
       const { page } = mountView({ values: ['1', '2', '3', '4'], current: '3', updateKey });
       await nextTick();
 
-      expect(page.tabsInfo).toEqual({ ...createFlexTabsInfo(), lineleft: 200, lineWidth: 100, moveX: 100, isInit: true });
+      expect(page.tabsInfo).toEqual({
+        ...createFlexTabsInfo(),
+        lineleft: 200,
+        lineWidth: 100,
+        moveX: 100,
+        isInit: true,
+      });
     },
   );
 
@@ -161,14 +176,20 @@ describe('morva-flex-tabs change', () => {
 
 describe('morva-flex-tabs sticking', () => {
   it('sticks at `top` design units with its z-index only when asked to', () => {
-    const sticky = mountView({ values: ['0'], current: '0', props: { openSticky: true, top: 88, zIndex: 999 } });
+    const sticky = mountView({
+      values: ['0'],
+      current: '0',
+      props: { openSticky: true, top: 88, zIndex: 999 },
+    });
     const plain = mountView({ values: ['0'], current: '0', props: { top: 190 } });
 
     const bar = sticky.wrapper.find('.morva-flex-tabs__bar');
     expect(bar.classes()).toContain('morva-flex-tabs__bar--sticky');
-    expect((bar.element as HTMLElement).style.getPropertyValue('--morva-flex-tabs-top')).toBe('88');
+    expect((bar.element as HTMLElement).style.top).toBe('calc(88 * var(--rpx))');
     expect((bar.element as HTMLElement).style.zIndex).toBe('999');
-    expect(plain.wrapper.find('.morva-flex-tabs__bar').classes()).not.toContain('morva-flex-tabs__bar--sticky');
+    expect(plain.wrapper.find('.morva-flex-tabs__bar').classes()).not.toContain(
+      'morva-flex-tabs__bar--sticky',
+    );
   });
 });
 

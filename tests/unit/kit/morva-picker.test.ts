@@ -71,7 +71,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('morva-picker opening and closing', () => {
   it('shows the view header above the columns and closes by the mask, writing false', async () => {
-    const { wrapper, page } = mountPicker({ label: '', value: '' }, { mode: 'selector', options: [{ name: '男', value: 1 }] });
+    const { wrapper, page } = mountPicker(
+      { label: '', value: '' },
+      { mode: 'selector', options: [{ name: '男', value: 1 }] },
+    );
 
     expect(wrapper.find('.van-popup .header').exists()).toBe(true);
     expect(wrapper.find('.van-overlay').exists()).toBe(true);
@@ -85,7 +88,10 @@ describe('morva-picker opening and closing', () => {
       { name: '男', value: 1 },
       { name: '女', value: 2 },
     ];
-    const { wrapper, page, updates } = mountPicker({ label: '男', value: 1 }, { mode: 'selector', options, defaultProps: { label: 'name', value: 'value' } });
+    const { wrapper, page, updates } = mountPicker(
+      { label: '男', value: 1 },
+      { mode: 'selector', options, defaultProps: { label: 'name', value: 'value' } },
+    );
 
     await choose(wrapper, 0, '女');
     await wrapper.find('.header .cancel').trigger('click');
@@ -129,7 +135,10 @@ describe('morva-picker selector', () => {
   );
 
   it('opens on the first record when the bound value matches none', () => {
-    const { wrapper } = mountPicker({ label: '', value_id: '' }, { mode: 'selector', options: reasons, defaultProps: { label: 'reason', value: 'aid' } });
+    const { wrapper } = mountPicker(
+      { label: '', value_id: '' },
+      { mode: 'selector', options: reasons, defaultProps: { label: 'reason', value: 'aid' } },
+    );
 
     expect(highlighted(wrapper)).toEqual(['不想买了']);
   });
@@ -170,7 +179,13 @@ describe('morva-picker region', () => {
     await choose(wrapper, 1, '东莞市');
     await confirm(wrapper);
 
-    expect(page).toMatchObject({ label: '广东省 东莞市', province: '440000', cityName: '东莞市', area: '', visible: false });
+    expect(page).toMatchObject({
+      label: '广东省 东莞市',
+      province: '440000',
+      cityName: '东莞市',
+      area: '',
+      visible: false,
+    });
   });
 });
 
@@ -180,7 +195,10 @@ describe('morva-picker shortTerm', () => {
 
   it('offers today and the next `expand` days, opens on the present time and writes "YYYY-MM-DD HH:mm"', async () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    const { wrapper, page, updates } = mountPicker({ value: '' }, { mode: 'shortTerm', expand: 60, current: true, timeout: true });
+    const { wrapper, page, updates } = mountPicker(
+      { value: '' },
+      { mode: 'shortTerm', expand: 60, current: true, timeout: true },
+    );
 
     const days = column(wrapper, 0).findAll('.van-picker-column__item');
     expect(days).toHaveLength(61);
@@ -198,26 +216,38 @@ describe('morva-picker shortTerm', () => {
     { timeout: true, day: '03月10日', firstHour: '14', firstMinute: '30' },
     { timeout: true, day: '03月11日', firstHour: '00', firstMinute: '00' },
     { timeout: false, day: '03月10日', firstHour: '00', firstMinute: '00' },
-  ])('with timeout $timeout on $day offers hours from $firstHour and minutes from $firstMinute', async ({ timeout, day, firstHour, firstMinute }) => {
-    vi.useFakeTimers({ now, toFake: ['Date'] });
-    const { wrapper } = mountPicker({ value: '' }, { mode: 'shortTerm', current: true, timeout });
+  ])(
+    'with timeout $timeout on $day offers hours from $firstHour and minutes from $firstMinute',
+    async ({ timeout, day, firstHour, firstMinute }) => {
+      vi.useFakeTimers({ now, toFake: ['Date'] });
+      const { wrapper } = mountPicker({ value: '' }, { mode: 'shortTerm', current: true, timeout });
 
-    await choose(wrapper, 0, day);
-    const first = (index: number) => column(wrapper, index).find('.van-picker-column__item').text();
+      await choose(wrapper, 0, day);
+      const first = (index: number) => column(wrapper, index).find('.van-picker-column__item').text();
 
-    expect([first(1), first(2)]).toEqual([firstHour, firstMinute]);
-  });
+      expect([first(1), first(2)]).toEqual([firstHour, firstMinute]);
+    },
+  );
 
   it('opens on a bound date and time', () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    const { wrapper } = mountPicker({ value: '2025-03-12 09:05' }, { mode: 'shortTerm', current: true, timeout: true });
+    const { wrapper } = mountPicker(
+      { value: '2025-03-12 09:05' },
+      { mode: 'shortTerm', current: true, timeout: true },
+    );
 
     expect(highlighted(wrapper)).toEqual(['03月12日', '09', '05']);
   });
 });
 
 describe('morva-picker range-time', () => {
-  const settings = { mode: 'range-time', startTime: '00:00', endTime: '23:59', isBefore: true, isAfter: true };
+  const settings = {
+    mode: 'range-time',
+    startTime: '00:00',
+    endTime: '23:59',
+    isBefore: true,
+    isAfter: true,
+  };
 
   it('writes the start and the end as "HH:mm", heard under hyphenated names, before closing', async () => {
     const { wrapper, page, updates } = mountPicker({ startValue: '', endValue: '' }, settings, true);
@@ -233,7 +263,10 @@ describe('morva-picker range-time', () => {
   });
 
   it('refuses an end that is not after the start and stays open', async () => {
-    const { wrapper, page, updates, runtime } = mountPicker({ startValue: '18:00', endValue: '20:00' }, settings);
+    const { wrapper, page, updates, runtime } = mountPicker(
+      { startValue: '18:00', endValue: '20:00' },
+      settings,
+    );
 
     await choose(wrapper, 3, '17');
     await confirm(wrapper);
@@ -244,8 +277,14 @@ describe('morva-picker range-time', () => {
   });
 
   it('keeps the columns within the bounds', () => {
-    const { wrapper } = mountPicker({ startValue: '', endValue: '' }, { ...settings, startTime: '08:30', endTime: '20:15' });
-    const texts = (index: number) => column(wrapper, index).findAll('.van-picker-column__item').map((item) => item.text());
+    const { wrapper } = mountPicker(
+      { startValue: '', endValue: '' },
+      { ...settings, startTime: '08:30', endTime: '20:15' },
+    );
+    const texts = (index: number) =>
+      column(wrapper, index)
+        .findAll('.van-picker-column__item')
+        .map((item) => item.text());
 
     expect([texts(0)[0], texts(0).at(-1), texts(1)[0]]).toEqual(['08', '20', '30']);
     expect(texts(4).at(-1)).toBe('15');

@@ -22,7 +22,11 @@ const reasonGroup: Group = { items: reasons, defaultType: 'aid', defaultLabel: '
 /** A view that places one entry per record, drawing a tick in the chosen entry's `selected` slot. */
 type Choice = string | number;
 
-function mountGroup(settings: Record<string, unknown>, start: { value: Choice; label: Choice }, group = reasonGroup) {
+function mountGroup(
+  settings: Record<string, unknown>,
+  start: { value: Choice; label: Choice },
+  group = reasonGroup,
+) {
   const runtime = useTestRuntime();
   const page = reactive({ ...start, updates: [] as string[] });
   const entry = (record: Record<string, unknown>) => {
@@ -120,7 +124,10 @@ describe('morva-select-item outside a group', () => {
   it('refuses to be placed alone', () => {
     const runtime = useTestRuntime();
     expect(() =>
-      mount(MorvaSelectItem, { props: { handValue: 1 }, global: { plugins: [runtime.plugin], config: { warnHandler: () => {} } } }),
+      mount(MorvaSelectItem, {
+        props: { handValue: 1 },
+        global: { plugins: [runtime.plugin], config: { warnHandler: () => {} } },
+      }),
     ).toThrow('inside a morva-select-diy');
   });
 });

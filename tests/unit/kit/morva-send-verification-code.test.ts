@@ -26,7 +26,9 @@ function codeButton(props: Record<string, unknown>, origin = server.origin) {
   /** Taps and waits until the button has heard back (or refused at once). */
   const tap = async () => {
     await button.trigger('click');
-    await vi.waitFor(() => expect(button.element.classList.contains('morva-send-verification-code--sending')).toBe(false));
+    await vi.waitFor(() =>
+      expect(button.element.classList.contains('morva-send-verification-code--sending')).toBe(false),
+    );
   };
   return { ...mounted, runtime, button, toasts, sent, tap };
 }
@@ -125,7 +127,10 @@ describe('morva-send-verification-code refusals', () => {
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
     const { port } = probe.address() as AddressInfo;
     await new Promise((resolve) => probe.close(resolve));
-    const { button, toasts, tap } = codeButton({ phone: '13700001111', type: '1' }, `http://127.0.0.1:${port}`);
+    const { button, toasts, tap } = codeButton(
+      { phone: '13700001111', type: '1' },
+      `http://127.0.0.1:${port}`,
+    );
     await tap();
     expect(toasts()).toEqual(['网络异常，请检查网络']);
     expect(button.text()).toBe('获取验证码');

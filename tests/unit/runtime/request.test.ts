@@ -129,13 +129,14 @@ describe('guarded verbs', () => {
 });
 
 describe('request logs', () => {
-  it('mask passwords, pay passwords and codes', () => {
+  it('mask passwords, pay passwords, codes and the WeChat profile', () => {
     expect(
       maskSecrets({
         mobile: '13800138000',
         password: 'abc123',
         pay_password: '123456',
         code: '1234',
+        extend_info: '{"openId":"o-1"}',
         page: 1,
       }),
     ).toEqual({
@@ -143,6 +144,7 @@ describe('request logs', () => {
       password: '***',
       pay_password: '***',
       code: '***',
+      extend_info: '***',
       page: 1,
     });
   });

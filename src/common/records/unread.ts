@@ -1,0 +1,4 @@
+/** The signed-in user's unread message total, as POST `post67ff4eb1cd082` answers it. */
+export interface UnreadTotal {
+  all: number | string;
+}

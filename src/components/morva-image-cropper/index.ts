@@ -1,0 +1,1 @@
+export { default as MorvaImageCropper } from './MorvaImageCropper.vue';

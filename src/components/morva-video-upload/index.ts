@@ -1,0 +1,2 @@
+export { default as MorvaVideoUpload } from './MorvaVideoUpload.vue';
+export type { UploadedVideo } from '@/common/records/upload';

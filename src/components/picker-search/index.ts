@@ -1,0 +1,1 @@
+export { default as PickerSearch } from './PickerSearch.vue';

@@ -1,0 +1,1 @@
+export { default as MorvaCleanIcon } from './MorvaCleanIcon.vue';

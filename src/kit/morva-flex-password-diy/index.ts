@@ -1,0 +1,1 @@
+export { default as MorvaFlexPasswordDiy } from './MorvaFlexPasswordDiy.vue';

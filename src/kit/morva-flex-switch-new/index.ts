@@ -1,0 +1,1 @@
+export { default as MorvaFlexSwitchNew } from './MorvaFlexSwitchNew.vue';

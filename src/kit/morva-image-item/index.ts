@@ -1,0 +1,1 @@
+export { default as MorvaImageItem } from './MorvaImageItem.vue';

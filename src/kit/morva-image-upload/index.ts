@@ -1,0 +1,1 @@
+export { default as MorvaImageUpload } from './MorvaImageUpload.vue';

@@ -1,0 +1,1 @@
+export { default as MorvaImagesUpload } from './MorvaImagesUpload.vue';

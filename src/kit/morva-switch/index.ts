@@ -1,0 +1,1 @@
+export { default as MorvaSwitch } from './MorvaSwitch.vue';

@@ -1,0 +1,177 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KivTabbar, TAB_RECORDS } from '@/components/kiv-tabbar';
+import { routeTable } from '@/pages.config';
+import { createPageStack, installPageStack, PageStackHost } from '@/platform/page-stack';
+import { startDevServer, type RunningDevServer } from '../support/devServer';
+import { mountInView } from '../support/kitHost';
+import { useTestRuntime } from '../support/runtime';
+
+const HOME = '/pages/tabBar/shopHone/shopHone';
+const MESSAGES = '/pages/tabBar/myNews/myNews';
+const UNREAD = '/api/m10388/67ff4eb1cd082';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.reset();
+});
+
+// Each tab page as its host places the bar: its own current-page, the shared active colour.
+const tabPage = (currentPage: number | string) =>
+  defineComponent({
+    name: `TabPage${currentPage}`,
+    render: () => h(KivTabbar, { currentPage, activeColor: '#EB4E27', ref: 'kivtabbar' }),
+  });
+
+/** The runtime, with every request it sends kept, so a test can wait until all have been answered. */
+function trackedRuntime(token?: string, start = HOME) {
+  const runtime = useTestRuntime({ origin: server.origin, token, address: start });
+  const pending: Promise<unknown>[] = [];
+  const { api } = runtime.services;
+  runtime.services.api = {
+    ...api,
+    post: (path, params) => {
+      const answer = api.post(path, params);
+      pending.push(answer.catch(() => undefined));
+      return answer;
+    },
+  };
+  const settle = async () => {
+    await flushPromises();
+    await Promise.all(pending);
+    await flushPromises();
+  };
+  return { runtime, settle };
+}
+
+/** The five tab pages on a real page stack, opened on `start`; the router's moves are recorded. */
+async function openTabs(options: { token?: string; start?: string } = {}) {
+  const { runtime, settle } = trackedRuntime(options.token, options.start);
+  const loaders = Object.fromEntries(
+    TAB_RECORDS.map((tab) => [tab.pagePath, async () => tabPage(tab.id === 0 ? '0' : tab.id)]),
+  );
+  const stack = createPageStack({ routes: routeTable, loaders, address: runtime.platform.address });
+  const host = mount(PageStackHost, { global: { plugins: [runtime.plugin, [installPageStack, stack]] } });
+  await stack.start();
+  await settle();
+  const bar = () => host.findAllComponents(KivTabbar).at(-1) as VueWrapper;
+  const tap = async (label: string) => {
+    const item = bar()
+      .findAll('.kiv-tabbar__item')
+      .find((found) => found.text().startsWith(label));
+    await item!.trigger('click');
+    await settle();
+  };
+  const unreadRequests = () => runtime.platform.requests.filter((request) => request.url.endsWith(UNREAD));
+  return { runtime, stack, bar, tap, unreadRequests, settle };
+}
+
+// The badge draws nothing for a total of 0.
+const badgeText = (bar: VueWrapper) => {
+  const badge = bar.find('.kiv-tabbar__badge');
+  return badge.exists() ? badge.text() : '';
+};
+const marked = (bar: VueWrapper) =>
+  bar.findAll('.kiv-tabbar__item[aria-selected="true"]').map((item) => ({
+    label: item.find('.kiv-tabbar__label').text(),
+    color: item.find('.kiv-tabbar__label').attributes('style'),
+    picture: item.find('img').attributes('src'),
+  }));
+
+describe('the marked tab', () => {
+  it('marks the home tab, which passes its id as the text "0"', async () => {
+    const { bar } = await openTabs();
+    expect(marked(bar())).toEqual([
+      { label: '首页', color: 'color: #EB4E27;', picture: '/static/tab/tab_diy0_active.png' },
+    ]);
+    expect(bar().find('[aria-selected="false"] .kiv-tabbar__label').attributes('style')).toBe(
+      'color: #333333;',
+    );
+    expect(
+      bar()
+        .findAll('img')
+        .map((img) => img.attributes('src')),
+    ).toEqual([
+      '/static/tab/tab_diy0_active.png',
+      '/static/tab/tab_diy1.png',
+      '/static/tab/tab_diy2.png',
+      '/static/tab/tab_diy3.png',
+      '/static/tab/tab_diy4.png',
+    ]);
+  });
+
+  it('stays where it was when current-page changes later', async () => {
+    const { view, state } = mountInView(KivTabbar, { bound: { currentPage: 1 } });
+    state.currentPage = 4;
+    await flushPromises();
+    expect(view.findAll('[aria-selected="true"]').map((item) => item.text())).toEqual(['商城']);
+  });
+});
+
+describe('switching tabs', () => {
+  it('sends a signed-out user who taps 发布 to the login page, without a relaunch', async () => {
+    const { runtime, stack, tap } = await openTabs();
+    const before = stack.current();
+    await tap('发布');
+    expect(runtime.moves).toEqual(['navigateTo /pages/dlzc/login/login']);
+    expect(stack.entries).toEqual([before]);
+  });
+
+  it('relaunches on another tab for a signed-out user too, who then sees no badge', async () => {
+    const { runtime, stack, bar, tap, unreadRequests } = await openTabs();
+    await tap('消息');
+    expect(stack.entries.map((entry) => entry.url)).toEqual([MESSAGES]);
+    expect(marked(bar()).map((item) => item.label)).toEqual(['消息']);
+    expect(badgeText(bar())).toBe('');
+    expect(unreadRequests()).toEqual([]);
+    expect(runtime.moves).toEqual([]);
+  });
+
+  it('rebuilds the current tab page when its own tab is tapped', async () => {
+    const { stack, tap } = await openTabs({ token: 'dev-token-1001' });
+    const before = stack.current()!;
+    await tap('首页');
+    expect(stack.entries).toHaveLength(1);
+    expect(stack.current()).toMatchObject({ url: HOME, query: {} });
+    expect(stack.current()!.id).not.toBe(before.id);
+  });
+
+  it('opens the publish tab for a signed-in user', async () => {
+    const { stack, tap } = await openTabs({ token: 'dev-token-1001' });
+    await tap('发布');
+    expect(stack.entries.map((entry) => entry.url)).toEqual(['/pages/tabBar/release/release']);
+  });
+});
+
+describe('the unread badge', () => {
+  it('shows the signed-in user’s total as soon as the bar is made', async () => {
+    const { bar, unreadRequests } = await openTabs({ token: 'dev-token-1003' });
+    expect(badgeText(bar())).toBe('12');
+    expect(unreadRequests()).toMatchObject([{ method: 'POST', params: {} }]);
+  });
+
+  it('is refreshed through the bar’s reference after a sign-in', async () => {
+    const { runtime, bar, settle } = await openTabs();
+    expect(badgeText(bar())).toBe('');
+    runtime.services.store.commit('saveToken', 'dev-token-1001');
+    (bar().vm as unknown as { getsi7ff4eb1cd082Func(): void }).getsi7ff4eb1cd082Func();
+    await settle();
+    expect(badgeText(bar())).toBe('3');
+  });
+
+  it('keeps its value, silently, when the server refuses', async () => {
+    const { runtime, settle } = trackedRuntime('no-such-session');
+    const { view } = mountInView(KivTabbar, { runtime, props: { number: 5 } });
+    await settle();
+    expect(view.find('.kiv-tabbar__badge').text()).toBe('5');
+    expect(runtime.platform.requests).toHaveLength(1);
+    expect(runtime.platform.toasts).toEqual([]);
+  });
+});

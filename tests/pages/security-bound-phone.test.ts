@@ -1,0 +1,106 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import apiUrls from '@/common/apiUrls';
+import { startDevServer, type RunningDevServer } from '../support/devServer';
+import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { addresses, consoleDuring, passPhoneCheck } from '../support/securityFlows';
+
+const HOME = '/pages/tabBar/shopHone/shopHone';
+const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe';
+const CHECK_PAGE = '/pages/xtsz/changeBingDingPhone/changeBingDingPhone';
+const NEW_PHONE_PAGE = '/pages/xtsz/inputNewPhone/inputNewPhone';
+const NEW_NUMBER = '13700007777';
+
+let server: RunningDevServer;
+let app: DrivenApp | undefined;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+beforeEach(() => server.reset());
+afterEach(() => app?.unmount());
+afterAll(() => server.close());
+
+/** Opens the security menu over the home tab and passes the check of the current number. */
+async function reachNewPhonePage(): Promise<{ driven: DrivenApp; checkCode: string }> {
+  app = await driveApp(server, HOME, { token: 'dev-token-1001' });
+  const driven = app;
+  await driven.stack.navigateTo(MENU);
+  await driven.tap('修改绑定手机号');
+  await driven.until(() => expect(driven.routes()).toEqual([HOME, CHECK_PAGE]));
+  expect(driven.top().querySelector('.nav-bar__title')?.textContent).toBe('修改绑定手机号');
+  const checkCode = await passPhoneCheck(driven, server, '13800138000');
+  expect(driven.routes()).toEqual([HOME, NEW_PHONE_PAGE]);
+  return { driven, checkCode };
+}
+
+async function sendNewNumberCode(driven: DrivenApp, mobile: string): Promise<string> {
+  await driven.fill('请输入新的手机号', mobile);
+  await driven.tap('获取短信验证');
+  await driven.until(() => expect(driven.toasts()).toContain('发送成功'));
+  return server.smsCode(mobile, '5');
+}
+
+describe('changing the bound phone', () => {
+  it('checks the current number, binds the new one and returns home still signed in', async () => {
+    const { driven, checkCode } = await reachNewPhonePage();
+    let newCode = '';
+    const logged = await consoleDuring(async () => {
+      newCode = await sendNewNumberCode(driven, NEW_NUMBER);
+      await driven.fill('请输入验证码', newCode);
+      const toastsBefore = driven.toasts().length;
+      await driven.tap('完成');
+      await driven.until(() => expect(driven.routes()).toEqual([HOME]));
+      expect(driven.toasts()).toHaveLength(toastsBefore);
+    });
+    expect(driven.sentTo(apiUrls.post5f6c915d69d1f)).toEqual([
+      { mobile: NEW_NUMBER, code: newCode, type: '5' },
+    ]);
+    expect(driven.services.store.state.token).toBe('dev-token-1001');
+    expect(addresses(driven).join(' ')).not.toContain(checkCode);
+    expect(logged).not.toMatch(new RegExp(`\\b(${checkCode}|${newCode})\\b`));
+
+    // The next check goes to the new number.
+    await driven.stack.navigateTo(CHECK_PAGE);
+    await driven.until(() => expect(driven.top().textContent).toContain('137****7777'));
+  });
+
+  it.each([
+    ['', '', '请输入手机号'],
+    ['1380013', '', '请输入正确的手机号'],
+    [NEW_NUMBER, '', '请输入验证码'],
+    [NEW_NUMBER, '12', '请输入正确的验证码'],
+  ])(
+    'checks the fields in screen order: %j and %j show "%s" and send nothing',
+    async (mobile, code, toast) => {
+      const { driven } = await reachNewPhonePage();
+      await driven.fill('请输入新的手机号', mobile);
+      await driven.fill('请输入验证码', code);
+      const toastsBefore = driven.toasts().length;
+      await driven.tap('完成');
+      expect(driven.toasts().slice(toastsBefore)).toEqual([toast]);
+      expect(driven.sentTo(apiUrls.post5f6c915d69d1f)).toEqual([]);
+    },
+  );
+
+  it('shows the refusal of a code sent to another number and keeps what was typed', async () => {
+    const { driven } = await reachNewPhonePage();
+    const code = await sendNewNumberCode(driven, '13700006666');
+    await driven.fill('请输入新的手机号', NEW_NUMBER);
+    await driven.fill('请输入验证码', code);
+    await driven.tap('完成');
+    await driven.until(() => expect(driven.toasts().at(-1)).toBe('验证码错误'));
+    expect(driven.valueOf('请输入新的手机号')).toBe(NEW_NUMBER);
+    expect(driven.valueOf('请输入验证码')).toBe(code);
+    expect(driven.routes()).toEqual([HOME, NEW_PHONE_PAGE]);
+  });
+
+  it('leaving the new-phone page returns to the opener, and a reload starts again at the check', async () => {
+    const { driven } = await reachNewPhonePage();
+    await driven.tapSelector('.nav-bar__back');
+    await driven.until(() => expect(driven.routes()).toEqual([HOME]));
+
+    driven.unmount();
+    app = await driveApp(server, NEW_PHONE_PAGE, { token: 'dev-token-1001' });
+    const reloaded = app;
+    await reloaded.until(() => expect(reloaded.routes()).toEqual([CHECK_PAGE]));
+  });
+});
