@@ -1,5 +1,6 @@
 // What the app root does around every page: prepares the store and the phone at launch, opens the page a
 // launch link names each time the app comes to the front, and turns push messages into notifications.
+import { permissionListener } from '@/common/utils/permissionTips';
 import type { Platform, PushMessage } from '@/platform/types';
 import { routeTable } from '@/pages.config';
 import { launchRoute } from '@/runtime/launch';
@@ -45,6 +46,7 @@ export function createAppLifecycle(platform: Platform, store: StoreFacade, route
   const lifecycle: AppLifecycle = {
     onLaunch() {
       store.commit('initApp');
+      permissionListener();
       platform.orientation.lock('portrait-primary');
       platform.push.onReceive((message) => lifecycle.receiveData(message));
       platform.push.onClick((message) => lifecycle.pushCallback(message));

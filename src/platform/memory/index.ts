@@ -26,9 +26,11 @@ import { createMemoryPush } from './push';
 import { createMemoryStorage } from './storage';
 import { createMemorySystem } from './system';
 import { createMemoryUi, type ActionSheetChoice } from './ui';
+import { createMemoryWebViews, type MemoryWebView } from './webview';
 import { createMemoryWechat, type WechatLoginAnswer } from './wechat';
 
 export type { ActionSheetChoice } from './ui';
+export type { MemoryWebView } from './webview';
 export type { WechatLoginAnswer } from './wechat';
 export type { MapPick } from './map';
 export { MEMORY_DEFAULT_IMAGE_SIZE } from './media';
@@ -98,6 +100,8 @@ export interface MemoryPlatform extends Platform {
   /** Every point shown on the map, in order. */
   openedLocations: (GeoPoint & { name?: string; address?: string })[];
   emitPermissionEvent(event: PermissionEvent): void;
+  /** Every web view the app made, in order, closed ones included. */
+  createdWebViews: MemoryWebView[];
   copiedTexts: string[];
   calls: string[];
   previews: { urls: string[]; current: string }[];
@@ -131,6 +135,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const location = createMemoryLocation();
   const map = createMemoryMap();
   const permissions = createPermissions();
+  const webViews = createMemoryWebViews();
   const orientationLocks: string[] = [];
   const copiedTexts: string[] = [];
   const calls: string[] = [];
@@ -173,6 +178,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     app: app.capability,
     permissions: permissions.capability,
+    webViews: webViews.capability,
     address: createMemoryAddress(options.address),
 
     storedText,
@@ -209,6 +215,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     mapPicks: map.mapPicks,
     openedLocations: map.openedLocations,
     emitPermissionEvent: permissions.emit,
+    createdWebViews: webViews.createdWebViews,
     copiedTexts,
     calls,
     previews: media.previews,

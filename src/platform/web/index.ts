@@ -19,6 +19,7 @@ import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebSystem } from './system';
 import { createWebUi } from './ui';
+import { createWebWebViews } from './webview';
 import { createWebWechat } from './wechat';
 
 export function createWebPlatform(): Platform {
@@ -47,6 +48,7 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     // A browser has no runtime permissions to report.
     permissions: createPermissions().capability,
+    webViews: createWebWebViews(),
     address: createWebAddress(),
   };
 }

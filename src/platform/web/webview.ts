@@ -15,7 +15,8 @@ export function createWebWebViews(): WebViewCapability {
   return {
     create(options) {
       const address = new URL(options.url, document.baseURI);
-      if (!isWebAddress(address.href)) throw new Error(`A web view opens only http and https addresses: ${options.url}`);
+      if (!isWebAddress(address.href))
+        throw new Error(`A web view opens only http and https addresses: ${options.url}`);
       open.get(options.id)?.close();
 
       const frame = document.createElement('iframe');

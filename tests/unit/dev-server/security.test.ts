@@ -74,6 +74,19 @@ describe('the check of the bound phone', () => {
     expect(await check(code)).toMatchObject({ code: 0, msg: '验证码错误' });
   });
 
+  it('lets the code that passed set a new login password, once', async () => {
+    const code = await sendCode('13800138000', '3');
+    await call('post5f6db4db8abcf', { mobile: '13800138000', user_email: '', code, type: '3' });
+    const reset = () =>
+      call(
+        'post5caeeba9866aa',
+        { password: 'xyz789', account: '13800138000', code, account_type: 'mobile' },
+        '',
+      );
+    expect(await reset()).toMatchObject({ code: 1 });
+    expect(await reset()).toMatchObject({ code: 0, msg: '验证码错误' });
+  });
+
   it('needs a signed-in user', async () => {
     expect(
       await call('post5f6db4db8abcf', { mobile: '13800138000', code: '1234', type: '3' }, ''),

@@ -61,7 +61,7 @@ describe('morva-image-item finding its uploader', () => {
 });
 
 describe('morva-image-item picture', () => {
-  it.each([
+  it.each<{ mode: 'aspectFill' | 'aspectFit'; fit: string }>([
     { mode: 'aspectFill', fit: 'morva-image-item__picture--aspectFill' },
     { mode: 'aspectFit', fit: 'morva-image-item__picture--aspectFit' },
   ])('draws src fitted by $mode', ({ mode, fit }) => {
