@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KivTabbar, TAB_RECORDS } from '@/components/kiv-tabbar';
 import { routeTable } from '@/pages.config';
 import { createPageStack, installPageStack, PageStackHost } from '@/platform/page-stack';
+import type { RequestParams } from '@/runtime/request';
 import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { mountInView } from '../support/kitHost';
 import { useTestRuntime } from '../support/runtime';
@@ -37,8 +38,8 @@ function trackedRuntime(token?: string, start = HOME) {
   const { api } = runtime.services;
   runtime.services.api = {
     ...api,
-    post: (path, params) => {
-      const answer = api.post(path, params);
+    post: <T>(path: string, params?: RequestParams) => {
+      const answer = api.post<T>(path, params);
       pending.push(answer.catch(() => undefined));
       return answer;
     },

@@ -9,7 +9,7 @@ import { isSuccess, looseEq } from '@/runtime/envelope';
 import { loadPlatformConfig, showsWechatLogin } from '@/runtime/platformConfig';
 import { sign_in } from './sign_in';
 
-export const PHONE_BINDING_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber';
+const PHONE_BINDING_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber';
 
 /** The page places the quick-login area while `showsQuickLogin` holds and binds its agreement tick to `id_tk`. */
 export const wechat_quick_login = defineComponent({

@@ -84,9 +84,9 @@ describe('the post list', () => {
     const rows = await allPages<NewsPost>('post681c4f759c8bf', {});
     expect(rows).toHaveLength(first.data.total);
     expect(new Set(rows.map((row) => row.aid)).size).toBe(rows.length);
-    const pinned = rows.findLastIndex((row) => row.is_top === 1);
-    expect(pinned).toBeGreaterThanOrEqual(0);
-    expect(rows.slice(0, pinned + 1).every((row) => row.is_top === 1)).toBe(true);
+    const pinned = rows.filter((row) => row.is_top === 1).length;
+    expect(pinned).toBeGreaterThan(0);
+    expect(rows.slice(0, pinned).every((row) => row.is_top === 1)).toBe(true);
     expect(rows.every((row) => row.distance === '')).toBe(true);
   });
 
