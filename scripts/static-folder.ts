@@ -15,10 +15,12 @@ const types: Record<string, string> = {
 export function staticFolder(folder: string): Plugin {
   const root = resolve(folder);
   let outDir = 'dist';
+  let building = false;
   return {
     name: 'static-folder',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
     },
     configureServer(server) {
       server.middlewares.use('/static', (request, response, next) => {
@@ -28,8 +30,9 @@ export function staticFolder(folder: string): Plugin {
         response.end(readFileSync(file));
       });
     },
+    // A dev server (and the test runner's) calls this hook too, on closing; only a build has files to copy.
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true });
+      if (building && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true });
     },
   };
 }

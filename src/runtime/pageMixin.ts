@@ -7,6 +7,7 @@ import type { EventHandler } from '@/platform/types';
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page-stack/context';
 import { i18n } from './i18n';
 import { message } from './message';
+import { rpx } from './designUnits';
 import { buildRoute } from './route';
 import type { Router } from './router';
 import type { ScreenMetrics } from './screen';
@@ -16,6 +17,8 @@ const PLAY_VIDEO_PAGE = '/pages/morva-built-in/playVideo/playVideo';
 
 export interface PageMixinMembers {
   STATIC_URL: string;
+  /** A length in design units as CSS, for bound styles: `:style="{ paddingTop: rpx(StatusBarRpx) }"`. */
+  rpx(units: number | string): string;
   handleJumpDiy(event: Event): void;
   toLoginDiy(): void;
   toHomeDiy(): void;
@@ -39,6 +42,7 @@ export function installPageMixin(app: App, router: Router, metrics: ScreenMetric
     inject: { pageContext: { from: PAGE_CONTEXT, default: undefined } },
     data: () => ({ ...metrics, STATIC_URL }),
     methods: {
+      rpx,
       handleJumpDiy(event: Event) {
         const target = event.currentTarget as HTMLElement | null;
         const { type, url } = target?.dataset ?? {};

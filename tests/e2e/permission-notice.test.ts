@@ -54,7 +54,7 @@ describe('the permission notice in a browser web view', () => {
   beforeAll(async () => {
     page = await browser.newPage(phoneViewport);
     await page.goto(inject('origin'));
-    await page.locator('.nav-bar').first().waitFor();
+    await page.locator('#app[data-v-app]').waitFor({ state: 'attached' });
     await page.addScriptTag({ content: script });
   });
 

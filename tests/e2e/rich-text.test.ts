@@ -12,7 +12,7 @@ describe('richTextFormat in the browser', () => {
     browser = await launchChromium();
     page = await browser.newPage(phoneViewport);
     await page.goto(inject('origin'));
-    await page.locator('.nav-bar').first().waitFor();
+    await page.locator('#app[data-v-app]').waitFor({ state: 'attached' });
   });
   afterAll(async () => {
     await browser?.close();

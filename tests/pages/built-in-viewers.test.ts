@@ -1,3 +1,4 @@
+import type { Window as SimulatedWindow } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { driveApp, type DrivenApp } from '../support/pageDriver';
@@ -61,6 +62,10 @@ describe('video player page', () => {
 });
 
 describe('web page viewer', () => {
+  // What the frame shows is the framed site's; the simulated browser need not fetch it.
+  beforeAll(() => {
+    (window as unknown as SimulatedWindow).happyDOM.settings.navigation.disableChildFrameNavigation = true;
+  });
   const ADDRESS = 'https://example.com/help?topic=a&b=1';
   const frame = (page: DrivenApp) => page.top().querySelector('iframe');
   const refusal = (page: DrivenApp) => page.top().querySelector('[role="alert"]');

@@ -1,7 +1,7 @@
 // The views style a field's placeholder with a CSS text ("color:#999;font-size:28rpx"). A placeholder can
 // only be styled from a style sheet, so the text's declarations become custom properties that the sheet of
 // the text fields (text-field.css) reads.
-import { convertDesignUnits } from './rpxCss';
+import { convertDesignUnits } from '@/runtime/designUnits';
 
 const PLACEHOLDER_PROPERTIES = ['color', 'font-size', 'font-weight'] as const;
 

@@ -1,5 +1,5 @@
 // Design units in styles bound at run time: the build step converts only the `rpx` of style blocks, so a
-// length that a view passes as a property becomes the same `--rpx` multiple here.
+// length that a view binds (a property, or a `:style` value such as the status bar's height) goes through here.
 
 const RPX = /(-?\d*\.?\d+)rpx\b/g;
 
