@@ -36,4 +36,9 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['@/platform/web/*', '@/platform/memory/*'] }],
     },
   },
+  {
+    // Tests define the small host components they mount beside the cases that use them.
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 );

@@ -2,8 +2,8 @@
 // launch link names each time the app comes to the front, and turns push messages into notifications.
 import { permissionListener } from '@/common/utils/permissionTips';
 import type { Platform, PushMessage } from '@/platform/types';
-import { routeTable } from '@/pages.config';
 import { launchRoute } from '@/runtime/launch';
+import { pageRoute } from '@/runtime/pageRoute';
 import { notificationFor } from '@/runtime/push';
 import { queryValue } from '@/runtime/route';
 import type { Router } from '@/runtime/router';
@@ -17,14 +17,7 @@ export interface AppLifecycle {
   pushCallback(message: PushMessage): void;
 }
 
-const pagePaths = new Set(routeTable.map((entry) => entry.path));
-
-/** An in-app route of the page list, or undefined for anything else (an outside address, a typo). */
-export function pageRoute(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  const route = url.startsWith('/') ? url : `/${url}`;
-  return pagePaths.has(route.split('?')[0]) ? route : undefined;
-}
+export { pageRoute };
 
 function tappedUrl(message: PushMessage): string | undefined {
   const payload: unknown = typeof message.payload === 'string' ? safeJson(message.payload) : message.payload;

@@ -9,6 +9,8 @@ export interface PageNavigator {
   redirectTo(url: string, extras?: Record<string, unknown>): Promise<void>;
   reLaunch(url: string, extras?: Record<string, unknown>): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
+  /** Hides the pull-down indicator of the page that is refreshing. */
+  stopPullDownRefresh(): void;
 }
 
 export interface RouteTarget {
@@ -44,6 +46,24 @@ export class Router {
 
   reLaunch(target: string | RouteTarget): Promise<boolean> {
     return this.move('reLaunch', target);
+  }
+
+  /**
+   * Relaunches on a tab page without the sign-in gate: every tab page shows its own signed-out state, and
+   * the tab bar keeps the one gate of its own (publishing).
+   */
+  async switchTab(url: string): Promise<boolean> {
+    try {
+      await this.options.navigator.reLaunch(url);
+      return true;
+    } catch (error) {
+      console.warn(`[router] reLaunch ${pathOf(url)} refused`, error);
+      return false;
+    }
+  }
+
+  stopPullDownRefresh(): void {
+    this.options.navigator.stopPullDownRefresh();
   }
 
   async navigateBack(delta = 1): Promise<boolean> {

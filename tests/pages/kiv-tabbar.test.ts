@@ -2,8 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KivTabbar, TAB_RECORDS } from '@/components/kiv-tabbar';
-import { routeTable } from '@/pages.config';
-import { createPageStack, installPageStack, PageStackHost } from '@/platform/page-stack';
+import { PageStackHost } from '@/platform/page-stack';
+import type { PageLoader } from '@/platform/page-stack/types';
 import type { RequestParams } from '@/runtime/request';
 import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { mountInView } from '../support/kitHost';
@@ -11,6 +11,7 @@ import { useTestRuntime } from '../support/runtime';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MESSAGES = '/pages/tabBar/myNews/myNews';
+const LOGIN = '/pages/dlzc/login/login';
 const UNREAD = '/api/m10388/67ff4eb1cd082';
 
 let server: RunningDevServer;
@@ -32,8 +33,8 @@ const tabPage = (currentPage: number | string) =>
   });
 
 /** The runtime, with every request it sends kept, so a test can wait until all have been answered. */
-function trackedRuntime(token?: string, start = HOME) {
-  const runtime = useTestRuntime({ origin: server.origin, token, address: start });
+function trackedRuntime(token?: string, start = HOME, pages?: Record<string, PageLoader>) {
+  const runtime = useTestRuntime({ origin: server.origin, token, address: start, pages });
   const pending: Promise<unknown>[] = [];
   const { api } = runtime.services;
   runtime.services.api = {
@@ -54,12 +55,13 @@ function trackedRuntime(token?: string, start = HOME) {
 
 /** The five tab pages on a real page stack, opened on `start`; the router's moves are recorded. */
 async function openTabs(options: { token?: string; start?: string } = {}) {
-  const { runtime, settle } = trackedRuntime(options.token, options.start);
-  const loaders = Object.fromEntries(
+  const loaders: Record<string, PageLoader> = Object.fromEntries(
     TAB_RECORDS.map((tab) => [tab.pagePath, async () => tabPage(tab.id === 0 ? '0' : tab.id)]),
   );
-  const stack = createPageStack({ routes: routeTable, loaders, address: runtime.platform.address });
-  const host = mount(PageStackHost, { global: { plugins: [runtime.plugin, [installPageStack, stack]] } });
+  loaders[LOGIN] = async () => defineComponent({ name: 'LoginPage', render: () => h('div') });
+  const { runtime, settle } = trackedRuntime(options.token, options.start ?? HOME, loaders);
+  const stack = runtime.stack!;
+  const host = mount(PageStackHost, { global: { plugins: [runtime.plugin] } });
   await stack.start();
   await settle();
   const bar = () => host.findAllComponents(KivTabbar).at(-1) as VueWrapper;
@@ -118,11 +120,11 @@ describe('the marked tab', () => {
 
 describe('switching tabs', () => {
   it('sends a signed-out user who taps 发布 to the login page, without a relaunch', async () => {
-    const { runtime, stack, tap } = await openTabs();
+    const { stack, tap } = await openTabs();
     const before = stack.current();
     await tap('发布');
-    expect(runtime.moves).toEqual(['navigateTo /pages/dlzc/login/login']);
-    expect(stack.entries).toEqual([before]);
+    expect(stack.entries.map((entry) => entry.path)).toEqual([HOME, LOGIN]);
+    expect(stack.entries[0]).toEqual(before);
   });
 
   it('relaunches on another tab for a signed-out user too, who then sees no badge', async () => {

@@ -3,6 +3,9 @@ import { createPinia } from 'pinia';
 import type { App } from 'vue';
 import { boot } from '@/boot';
 import type { MemoryPlatformOptions } from '@/platform/memory';
+import { routeTable } from '@/pages.config';
+import { createPageStack, installPageStack } from '@/platform/page-stack';
+import type { PageLoader } from '@/platform/page-stack/types';
 import type { PageNavigator } from '@/runtime/router';
 import { computeScreenMetrics } from '@/runtime/screen';
 import { createServices, installRuntime } from '@/runtime/services';
@@ -11,6 +14,11 @@ import { useMemoryPlatform } from './platform';
 export interface RuntimeOptions extends MemoryPlatformOptions {
   /** Signs the user in with this token (the dev server seeds `dev-token-1001` and others). */
   token?: string;
+  /**
+   * Runs the router's moves on a real page stack holding these pages (route path → loader) instead of
+   * recording them; mount `PageStackHost` with the plugin to show it.
+   */
+  pages?: Record<string, PageLoader>;
 }
 
 /**
@@ -24,13 +32,19 @@ export function useTestRuntime(options: RuntimeOptions = {}) {
   const record = (kind: string) => async (target?: string | number) => {
     moves.push(`${kind} ${target ?? ''}`.trim());
   };
-  const navigator: PageNavigator = {
+  const recorder: PageNavigator = {
     navigateTo: record('navigateTo'),
     redirectTo: record('redirectTo'),
     reLaunch: record('reLaunch'),
     navigateBack: record('navigateBack'),
+    stopPullDownRefresh: () => {
+      moves.push('stopPullDownRefresh');
+    },
   };
-  const services = createServices(platform, pinia, navigator);
+  const stack = options.pages
+    ? createPageStack({ routes: routeTable, loaders: options.pages, address: platform.address })
+    : undefined;
+  const services = createServices(platform, pinia, stack ?? recorder);
   services.store.commit('initApp');
   if (options.token) services.store.commit('saveToken', options.token);
   const metrics = computeScreenMetrics(platform.system.getSystemInfo());
@@ -38,9 +52,10 @@ export function useTestRuntime(options: RuntimeOptions = {}) {
     install(app: App) {
       app.use(pinia);
       installRuntime(app, services, metrics);
+      if (stack) installPageStack(app, stack);
     },
   };
-  return { platform, services, moves, plugin, metrics };
+  return { platform, services, moves, plugin, metrics, stack };
 }
 
 /**

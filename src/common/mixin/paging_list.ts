@@ -4,8 +4,6 @@
 import { defineComponent } from 'vue';
 import { PAGE_SIZE } from '@/common/config';
 import type { PagedAnswer } from '@/common/records/paging';
-import { PAGE_STACK } from '@/platform/page-stack/install';
-import type { PageStack } from '@/platform/page-stack/types';
 import { isSuccess, type ResponseEnvelope } from '@/runtime/envelope';
 import { maskSecrets, type ApiResponse, type RequestLayer, type RequestParams } from '@/runtime/request';
 
@@ -87,7 +85,6 @@ function takeFailure(page: PagingPage, error: unknown): void {
 }
 
 export const paging_list = defineComponent({
-  inject: { pagingListStack: { from: PAGE_STACK, default: undefined } },
   data: () => ({
     /** Load page 1 when the page loads, and restart the list on pull-down. */
     allowOnloadGetList: true,
@@ -115,7 +112,7 @@ export const paging_list = defineComponent({
     if (this.allowOnloadGetList) this.pagingListGetLists();
   },
   onPullDownRefresh() {
-    (this.pagingListStack as PageStack | undefined)?.stopPullDownRefresh();
+    this.$urouter.stopPullDownRefresh();
     if (this.allowOnloadGetList) this.pagingListToggle(() => undefined);
   },
   onReachBottom() {

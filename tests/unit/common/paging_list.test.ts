@@ -2,8 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, type ComponentOptions } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { paging_list } from '@/common/mixin/paging_list';
-import { routeTable } from '@/pages.config';
-import { createPageStack, installPageStack, PageStackHost } from '@/platform/page-stack';
+import { PageStackHost } from '@/platform/page-stack';
 import { callPageHook, registerHookMerging, type PageHookName } from '@/platform/page-stack/lifecycle';
 import type { ApiResponse, RequestLayer, RequestParams } from '@/runtime/request';
 import { useTestRuntime } from '../../support/runtime';
@@ -356,16 +355,15 @@ describe('pull-down refresh', () => {
   const DRAFTS = '/pages/grzx/drafts/drafts';
 
   async function openOnStack(path: string, data: Record<string, unknown>) {
-    const runtime = useTestRuntime({ address: path });
+    const List = defineComponent({ mixins: [paging_list], data: () => data, render: () => h('div') });
+    const runtime = useTestRuntime({
+      address: path,
+      pages: { [ORDER]: async () => List, [DRAFTS]: async () => List },
+    });
     const scripted = scriptedApi();
     runtime.services.api = scripted.api;
-    const List = defineComponent({ mixins: [paging_list], data: () => data, render: () => h('div') });
-    const stack = createPageStack({
-      routes: routeTable,
-      loaders: { [ORDER]: async () => List, [DRAFTS]: async () => List },
-      address: runtime.platform.address,
-    });
-    mount(PageStackHost, { global: { plugins: [runtime.plugin, [installPageStack, stack]] } });
+    const stack = runtime.stack!;
+    mount(PageStackHost, { global: { plugins: [runtime.plugin] } });
     await stack.start();
     await flushPromises();
     return { stack, ...scripted };

@@ -133,7 +133,13 @@ describe('the listener', () => {
   it('is started by the app launch, right after the store is ready', () => {
     const platform = android();
     const store = createStoreFacade(createPinia());
-    const navigator = { navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() };
+    const navigator = {
+      navigateTo: vi.fn(),
+      redirectTo: vi.fn(),
+      reLaunch: vi.fn(),
+      navigateBack: vi.fn(),
+      stopPullDownRefresh: vi.fn(),
+    };
     const router = new Router({
       needLoginPages: [],
       navigator,

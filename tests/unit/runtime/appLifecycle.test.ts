@@ -15,7 +15,13 @@ function launchedApp(system: Partial<SystemInfo> = {}, signedIn = false) {
   const store = createStoreFacade(createPinia());
   const router = new Router({
     needLoginPages: ['/pages/spsx/orderSure/orderSure'],
-    navigator: { navigateTo: record, redirectTo: record, reLaunch: record, navigateBack: record },
+    navigator: {
+      navigateTo: record,
+      redirectTo: record,
+      reLaunch: record,
+      navigateBack: record,
+      stopPullDownRefresh: () => {},
+    },
     isSignedIn: () => signedIn,
     toast: () => {},
   });

@@ -12,6 +12,9 @@ function setup(signedIn: boolean, refuse = false) {
     redirectTo: record('redirectTo'),
     reLaunch: record('reLaunch'),
     navigateBack: record('navigateBack'),
+    stopPullDownRefresh: () => {
+      moves.push('stopPullDownRefresh');
+    },
   };
   const toast = vi.fn();
   const router = new Router({
@@ -46,6 +49,13 @@ describe('router sign-in gate', () => {
     expect(signedIn.moves).toEqual(['navigateTo /pages/xtsz/system/system']);
     expect(signedOut.moves).toEqual(['navigateTo /pages/home/search/search']);
   });
+
+  it('leaves a tab switch ungated: the tab page shows its own signed-out state', async () => {
+    const { router, moves, toast } = setup(false);
+    expect(await router.switchTab('/pages/xtsz/system/system')).toBe(true);
+    expect(moves).toEqual(['reLaunch /pages/xtsz/system/system']);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('router moves', () => {
@@ -61,5 +71,6 @@ describe('router moves', () => {
   it('resolves false when the platform refuses the route', async () => {
     const { router } = setup(true, true);
     await expect(router.navigateTo('/pages/none/none/none')).resolves.toBe(false);
+    await expect(router.switchTab('/pages/none/none/none')).resolves.toBe(false);
   });
 });

@@ -1,0 +1,1 @@
+export { default as SwipeCarousel } from './SwipeCarousel.vue';

@@ -1,0 +1,11 @@
+// Which server- or link-given routes may open: only the pages of the page list.
+import { routeTable } from '@/pages.config';
+
+const pagePaths = new Set(routeTable.map((entry) => entry.path));
+
+/** An in-app route of the page list, or undefined for anything else (an outside address, a typo). */
+export function pageRoute(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  const route = url.startsWith('/') ? url : `/${url}`;
+  return pagePaths.has(route.split('?')[0]) ? route : undefined;
+}
