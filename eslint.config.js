@@ -32,7 +32,15 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,vue}', 'src/kit/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     rules: {
       // Pages and components reach the phone only through the runtime and the platform layer.
-      'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'navigator',
+        'location',
+      ],
       'no-restricted-imports': ['error', { patterns: ['@/platform/web/*', '@/platform/memory/*'] }],
     },
   },
