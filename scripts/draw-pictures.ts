@@ -53,7 +53,8 @@ const glyph = {
   bag: (p: string) => line(p, 'M9 16 H39 L37 41 H11 Z', 'M18 16 V13 a6 6 0 0 1 12 0 V16'),
   plusCircle: (p: string) => line(p, circle(24, 24, 17), 'M24 16 V32', 'M16 24 H32'),
   minusCircle: (p: string) => line(p, circle(24, 24, 17), 'M16 24 H32'),
-  chat: (p: string) => line(p, 'M7 11 H41 V33 H22 L14 40 V33 H7 Z', 'M16 22 H16.1', 'M24 22 H24.1', 'M32 22 H32.1'),
+  chat: (p: string) =>
+    line(p, 'M7 11 H41 V33 H22 L14 40 V33 H7 Z', 'M16 22 H16.1', 'M24 22 H24.1', 'M32 22 H32.1'),
   person: (p: string) => line(p, circle(24, 16, 8), 'M9 41 c0-9 7-14 15-14 s15 5 15 14'),
   magnifier: (p: string) => line(p, circle(21, 21, 12), 'M30 30 L40 40'),
   cross: (p: string) => line(p, 'M14 14 L34 34', 'M34 14 L14 34'),
@@ -61,37 +62,120 @@ const glyph = {
   chevronLeft: (p: string) => line(p, 'M30 8 L14 24 L30 40'),
   chevronRight: (p: string) => line(p, 'M18 8 L34 24 L18 40'),
   caretDown: (p: string) => filled(p, 'M13 18 H35 L24 31 Z'),
-  mobile: (p: string) => line(p, 'M17 6 H31 a3 3 0 0 1 3 3 V39 a3 3 0 0 1 -3 3 H17 a3 3 0 0 1 -3 -3 V9 a3 3 0 0 1 3 -3 Z', 'M21 36 H27'),
-  shield: (p: string) => line(p, 'M24 6 L38 11 V23 c0 9 -6 15 -14 19 c-8 -4 -14 -10 -14 -19 V11 Z', 'M18 24 L22 28 L30 20'),
-  lock: (p: string) => line(p, 'M13 21 H35 a2 2 0 0 1 2 2 V38 a2 2 0 0 1 -2 2 H13 a2 2 0 0 1 -2 -2 V23 a2 2 0 0 1 2 -2 Z', 'M17 21 V15 a7 7 0 0 1 14 0 V21', 'M24 28 V33'),
-  gift: (p: string) => line(p, 'M9 20 H39 V40 H9 Z', 'M6 13 H42 V20 H6 Z', 'M24 13 V40', 'M24 13 c-3 -6 -10 -6 -10 -1 c0 2 4 1 10 1 c6 0 10 1 10 -1 c0 -5 -7 -5 -10 1'),
+  mobile: (p: string) =>
+    line(
+      p,
+      'M17 6 H31 a3 3 0 0 1 3 3 V39 a3 3 0 0 1 -3 3 H17 a3 3 0 0 1 -3 -3 V9 a3 3 0 0 1 3 -3 Z',
+      'M21 36 H27',
+    ),
+  shield: (p: string) =>
+    line(p, 'M24 6 L38 11 V23 c0 9 -6 15 -14 19 c-8 -4 -14 -10 -14 -19 V11 Z', 'M18 24 L22 28 L30 20'),
+  lock: (p: string) =>
+    line(
+      p,
+      'M13 21 H35 a2 2 0 0 1 2 2 V38 a2 2 0 0 1 -2 2 H13 a2 2 0 0 1 -2 -2 V23 a2 2 0 0 1 2 -2 Z',
+      'M17 21 V15 a7 7 0 0 1 14 0 V21',
+      'M24 28 V33',
+    ),
+  gift: (p: string) =>
+    line(
+      p,
+      'M9 20 H39 V40 H9 Z',
+      'M6 13 H42 V20 H6 Z',
+      'M24 13 V40',
+      'M24 13 c-3 -6 -10 -6 -10 -1 c0 2 4 1 10 1 c6 0 10 1 10 -1 c0 -5 -7 -5 -10 1',
+    ),
   clock: (p: string) => line(p, circle(24, 24, 17), 'M24 14 V24 L31 28'),
   warning: (p: string) => line(p, 'M24 7 L42 39 H6 Z', 'M24 19 V28', 'M24 34 V34.1'),
   ban: (p: string) => line(p, circle(24, 24, 17), 'M12 12 L36 36'),
   upArrow: (p: string) => line(p, 'M24 36 V12', 'M15 21 L24 12 L33 21'),
-  pin: (p: string) => line(p, 'M24 42 c-8 -9 -13 -16 -13 -22 a13 13 0 0 1 26 0 c0 6 -5 13 -13 22 Z', circle(24, 20, 5)),
-  crosshair: (p: string) => line(p, circle(24, 24, 13), 'M24 5 V11', 'M24 37 V43', 'M5 24 H11', 'M37 24 H43', 'M24 24 H24.1'),
-  handset: (p: string) => line(p, 'M15 8 H20 L23 16 L19 19 c2 5 5 8 10 10 L32 25 L40 28 V33 c0 3 -2 5 -5 5 C21 38 10 27 10 13 c0 -3 2 -5 5 -5 Z'),
+  pin: (p: string) =>
+    line(p, 'M24 42 c-8 -9 -13 -16 -13 -22 a13 13 0 0 1 26 0 c0 6 -5 13 -13 22 Z', circle(24, 20, 5)),
+  crosshair: (p: string) =>
+    line(p, circle(24, 24, 13), 'M24 5 V11', 'M24 37 V43', 'M5 24 H11', 'M37 24 H43', 'M24 24 H24.1'),
+  handset: (p: string) =>
+    line(
+      p,
+      'M15 8 H20 L23 16 L19 19 c2 5 5 8 10 10 L32 25 L40 28 V33 c0 3 -2 5 -5 5 C21 38 10 27 10 13 c0 -3 2 -5 5 -5 Z',
+    ),
   megaphone: (p: string) => line(p, 'M8 19 H15 L30 10 V38 L15 29 H8 Z', 'M36 18 c3 3 3 9 0 12'),
   dots: (p: string) => filled(p, circle(12, 24, 3), circle(24, 24, 3), circle(36, 24, 3)),
   star: (p: string) => line(p, 'M24 7 L29 18 L41 19 L32 27 L35 39 L24 33 L13 39 L16 27 L7 19 L19 18 Z'),
-  starFilled: (p: string) => filled(p, 'M24 5 L29.5 17 L42.5 18.5 L33 27.5 L36 40.5 L24 34 L12 40.5 L15 27.5 L5.5 18.5 L18.5 17 Z'),
-  bubble: (p: string) => line(p, 'M24 9 c9 0 16 6 16 13 s-7 13 -16 13 c-2 0 -4 0 -6 -1 L10 38 L12 31 c-3 -2 -4 -5 -4 -9 c0 -7 7 -13 16 -13 Z'),
-  trash: (p: string) => line(p, 'M9 14 H39', 'M19 14 V9 H29 V14', 'M13 14 L15 40 H33 L35 14', 'M21 21 V33', 'M27 21 V33'),
-  thumb: (p: string) => line(p, 'M16 22 L22 8 c3 0 5 2 5 5 V19 H37 c2 0 4 2 3.5 4.5 L38 37 c-0.5 2 -2 3 -4 3 H16 Z', 'M8 22 H16 V40 H8 Z'),
-  thumbFilled: (p: string) => filled(p, 'M16 22 L22 8 c3 0 5 2 5 5 V19 H37 c2 0 4 2 3.5 4.5 L38 37 c-0.5 2 -2 3 -4 3 H16 Z', 'M7 22 H14 V40 H7 Z'),
-  shop: (p: string) => line(p, 'M8 18 L11 9 H37 L40 18', 'M8 18 c0 4 8 4 8 0 c0 4 8 4 8 0 c0 4 8 4 8 0 c0 4 8 4 8 0', 'M11 22 V40 H37 V22', 'M20 40 V31 H28 V40'),
-  building: (p: string) => line(p, 'M10 40 V9 H28 V40', 'M28 19 H38 V40', 'M6 40 H42', 'M16 16 H22', 'M16 23 H22', 'M16 30 H22', 'M33 26 V26.1', 'M33 33 V33.1'),
+  starFilled: (p: string) =>
+    filled(p, 'M24 5 L29.5 17 L42.5 18.5 L33 27.5 L36 40.5 L24 34 L12 40.5 L15 27.5 L5.5 18.5 L18.5 17 Z'),
+  bubble: (p: string) =>
+    line(
+      p,
+      'M24 9 c9 0 16 6 16 13 s-7 13 -16 13 c-2 0 -4 0 -6 -1 L10 38 L12 31 c-3 -2 -4 -5 -4 -9 c0 -7 7 -13 16 -13 Z',
+    ),
+  trash: (p: string) =>
+    line(p, 'M9 14 H39', 'M19 14 V9 H29 V14', 'M13 14 L15 40 H33 L35 14', 'M21 21 V33', 'M27 21 V33'),
+  thumb: (p: string) =>
+    line(
+      p,
+      'M16 22 L22 8 c3 0 5 2 5 5 V19 H37 c2 0 4 2 3.5 4.5 L38 37 c-0.5 2 -2 3 -4 3 H16 Z',
+      'M8 22 H16 V40 H8 Z',
+    ),
+  thumbFilled: (p: string) =>
+    filled(
+      p,
+      'M16 22 L22 8 c3 0 5 2 5 5 V19 H37 c2 0 4 2 3.5 4.5 L38 37 c-0.5 2 -2 3 -4 3 H16 Z',
+      'M7 22 H14 V40 H7 Z',
+    ),
+  shop: (p: string) =>
+    line(
+      p,
+      'M8 18 L11 9 H37 L40 18',
+      'M8 18 c0 4 8 4 8 0 c0 4 8 4 8 0 c0 4 8 4 8 0 c0 4 8 4 8 0',
+      'M11 22 V40 H37 V22',
+      'M20 40 V31 H28 V40',
+    ),
+  building: (p: string) =>
+    line(
+      p,
+      'M10 40 V9 H28 V40',
+      'M28 19 H38 V40',
+      'M6 40 H42',
+      'M16 16 H22',
+      'M16 23 H22',
+      'M16 30 H22',
+      'M33 26 V26.1',
+      'M33 33 V33.1',
+    ),
   play: (p: string) => filled(p, 'M19 14 L35 24 L19 34 Z'),
-  globe: (p: string) => line(p, circle(24, 24, 17), 'M7 24 H41', 'M24 7 c-6 5 -8 11 -8 17 s2 12 8 17 c6 -5 8 -11 8 -17 s-2 -12 -8 -17 Z'),
-  map: (p: string) => line(p, 'M6 12 L17 8 L31 13 L42 9 V36 L31 40 L17 35 L6 39 Z', 'M17 8 V35', 'M31 13 V40'),
-  houses: (p: string) => line(p, 'M5 24 L15 15 L25 24', 'M8 21 V39 H22 V21', 'M22 18 L33 9 L43 18', 'M26 15 V39 H40 V15'),
-  camera: (p: string) => line(p, 'M6 14 H30 a2 2 0 0 1 2 2 V32 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V16 a2 2 0 0 1 2 -2 Z', 'M32 21 L43 15 V33 L32 27'),
+  globe: (p: string) =>
+    line(
+      p,
+      circle(24, 24, 17),
+      'M7 24 H41',
+      'M24 7 c-6 5 -8 11 -8 17 s2 12 8 17 c6 -5 8 -11 8 -17 s-2 -12 -8 -17 Z',
+    ),
+  map: (p: string) =>
+    line(p, 'M6 12 L17 8 L31 13 L42 9 V36 L31 40 L17 35 L6 39 Z', 'M17 8 V35', 'M31 13 V40'),
+  houses: (p: string) =>
+    line(p, 'M5 24 L15 15 L25 24', 'M8 21 V39 H22 V21', 'M22 18 L33 9 L43 18', 'M26 15 V39 H40 V15'),
+  camera: (p: string) =>
+    line(
+      p,
+      'M6 14 H30 a2 2 0 0 1 2 2 V32 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 V16 a2 2 0 0 1 2 -2 Z',
+      'M32 21 L43 15 V33 L32 27',
+    ),
   box: (p: string) => line(p, 'M8 18 L24 10 L40 18 V34 L24 42 L8 34 Z', 'M8 18 L24 26 L40 18', 'M24 26 V42'),
   cart: (p: string) => line(p, 'M5 9 H11 L16 31 H36 L41 15 H13', circle(18, 39, 2), circle(34, 39, 2)),
   offShelf: (p: string) => line(p, 'M24 10 V28', 'M17 21 L24 28 L31 21', 'M12 36 H36'),
-  wallet: (p: string) => line(p, 'M9 14 H37 a3 3 0 0 1 3 3 V35 a3 3 0 0 1 -3 3 H11 a3 3 0 0 1 -3 -3 Z', 'M8 14 L30 8 V14', 'M31 26 H40'),
-  bubbles: (p: string) => filled(p, 'M19 10 c8 0 14 5 14 11 s-6 11 -14 11 c-1.5 0 -3 0 -4.5 -0.5 L9 34 L10.5 29 C7 27 5 24 5 21 c0 -6 6 -11 14 -11 Z', 'M33 22 c6 0 10 4 10 8.5 c0 2.5 -1 4.5 -3 6 L41 40 L37 38 c-1.3 0.4 -2.6 0.5 -4 0.5 c-6 0 -10 -3.7 -10 -8.5 s4 -8.5 10 -8.5 Z'),
+  wallet: (p: string) =>
+    line(
+      p,
+      'M9 14 H37 a3 3 0 0 1 3 3 V35 a3 3 0 0 1 -3 3 H11 a3 3 0 0 1 -3 -3 Z',
+      'M8 14 L30 8 V14',
+      'M31 26 H40',
+    ),
+  bubbles: (p: string) =>
+    filled(
+      p,
+      'M19 10 c8 0 14 5 14 11 s-6 11 -14 11 c-1.5 0 -3 0 -4.5 -0.5 L9 34 L10.5 29 C7 27 5 24 5 21 c0 -6 6 -11 14 -11 Z',
+      'M33 22 c6 0 10 4 10 8.5 c0 2.5 -1 4.5 -3 6 L41 40 L37 38 c-1.3 0.4 -2.6 0.5 -4 0.5 c-6 0 -10 -3.7 -10 -8.5 s4 -8.5 10 -8.5 Z',
+    ),
   envelope: (p: string, seal: string) =>
     `<rect x="10" y="5" width="28" height="38" rx="4" fill="${p}"/>` +
     `<path d="M10 16 c8 6 20 6 28 0" fill="none" stroke="${seal}" stroke-width="2"/>` +
@@ -102,9 +186,11 @@ const glyph = {
 // --- whole pictures ----------------------------------------------------------------------------------
 
 /** A line glyph on a filled disc. */
-const onDisc = (ground: string, drawing: Drawing, scale = 0.6): Drawing => disc(ground) + inset(drawing, scale);
+const onDisc = (ground: string, drawing: Drawing, scale = 0.6): Drawing =>
+  disc(ground) + inset(drawing, scale);
 /** A glyph on a rounded tile, as the app icons of other apps are drawn. */
-const onTile = (ground: string, drawing: Drawing, scale = 0.62): Drawing => tile(ground) + inset(drawing, scale);
+const onTile = (ground: string, drawing: Drawing, scale = 0.62): Drawing =>
+  tile(ground) + inset(drawing, scale);
 /** A large light picture for empty states and placeholders. */
 const placeholder = (drawing: Drawing): Drawing =>
   `<rect x="0" y="0" width="48" height="48" rx="4" fill="${colour.light}"/>${inset(drawing, 0.42)}`;
@@ -127,7 +213,8 @@ const ICON = 96;
 const ILLUSTRATION = 240;
 
 const icon = (file: string, drawing: Drawing, width = ICON): Picture => ({ file, drawing, width });
-const numbered = (number: number, drawing: Drawing, width = ICON): Picture => icon(`images/${number}.png`, drawing, width);
+const numbered = (number: number, drawing: Drawing, width = ICON): Picture =>
+  icon(`images/${number}.png`, drawing, width);
 
 // The tab bar: an outline in grey, and in the theme colour for the current tab.
 const TABS = [glyph.home, glyph.bag, glyph.plusCircle, glyph.chat, glyph.person];

@@ -59,7 +59,9 @@ async function openCropper(query: Record<string, string | number> = {}) {
   const [picture] = await page.platform.media.chooseImage({ count: 1, sourceType: ['album'] });
   const heard: unknown[] = [];
   page.platform.events.on(EVENT, (payload) => heard.push(payload));
-  await page.stack.navigateTo(buildRoute(CROPPER, { rectWidth: 300, rectHeight: 200, myImgUrl: picture.path, ...query }));
+  await page.stack.navigateTo(
+    buildRoute(CROPPER, { rectWidth: 300, rectHeight: 200, myImgUrl: picture.path, ...query }),
+  );
   await page.until(() => expect(croppers).toHaveLength(1));
   const backHome = () => page.until(() => expect(page.routes()).toEqual([HOME]));
   return { page, picture, heard, cropper: croppers[0], backHome };
@@ -97,7 +99,9 @@ describe('image cropper page', () => {
 
   it('sends one picture only, however often the user taps', async () => {
     const { page, heard, backHome } = await openCropper();
-    const confirm = [...page.top().querySelectorAll('button')].find((button) => button.textContent?.trim() === '确定');
+    const confirm = [...page.top().querySelectorAll('button')].find(
+      (button) => button.textContent?.trim() === '确定',
+    );
     confirm?.click();
     confirm?.click();
     await backHome();

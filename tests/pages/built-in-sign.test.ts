@@ -62,7 +62,10 @@ let app: DrivenApp | undefined;
 beforeAll(async () => {
   server = await startDevServer();
   // The simulated browser lays nothing out; the pad gets the size a phone would give it.
-  for (const [name, size] of [['offsetWidth', PAD.width], ['offsetHeight', PAD.height]] as const) {
+  for (const [name, size] of [
+    ['offsetWidth', PAD.width],
+    ['offsetHeight', PAD.height],
+  ] as const) {
     Object.defineProperty(HTMLCanvasElement.prototype, name, { configurable: true, get: () => size });
   }
 });
@@ -75,7 +78,8 @@ afterEach(() => {
   app = undefined;
 });
 afterAll(async () => {
-  for (const name of ['offsetWidth', 'offsetHeight']) Reflect.deleteProperty(HTMLCanvasElement.prototype, name);
+  for (const name of ['offsetWidth', 'offsetHeight'])
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, name);
   await server.close();
 });
 
@@ -101,7 +105,9 @@ describe('signature pad page', () => {
       minWidth: 2,
       maxWidth: 8,
     });
-    const tools = [...page.top().querySelectorAll('.image-sign__tools button')].map((b) => b.textContent?.trim());
+    const tools = [...page.top().querySelectorAll('.image-sign__tools button')].map((b) =>
+      b.textContent?.trim(),
+    );
     expect(tools).toEqual(['画笔', '撤销', '恢复', '清除', '取消', '保存']);
   });
 
@@ -162,7 +168,9 @@ describe('signature pad page', () => {
   it('saves once only, however often the user taps', async () => {
     const { page, pad, heard, backHome } = await openPad();
     pad.stroke([[50, 50]]);
-    const save = [...page.top().querySelectorAll('button')].find((button) => button.textContent?.trim() === '保存');
+    const save = [...page.top().querySelectorAll('button')].find(
+      (button) => button.textContent?.trim() === '保存',
+    );
     save?.click();
     save?.click();
     await backHome();

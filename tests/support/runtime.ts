@@ -14,6 +14,8 @@ import { useMemoryPlatform } from './platform';
 export interface RuntimeOptions extends MemoryPlatformOptions {
   /** Signs the user in with this token (the dev server seeds `dev-token-1001` and others). */
   token?: string;
+  /** Values in platform storage before the app starts, by key (as an earlier run left them). */
+  stored?: Record<string, unknown>;
   /**
    * Runs the router's moves on a real page stack holding these pages (route path → loader) instead of
    * recording them; mount `PageStackHost` with the plugin to show it.
@@ -65,6 +67,7 @@ export function useTestRuntime(options: RuntimeOptions = {}) {
 export async function bootTestApp(options: RuntimeOptions = {}) {
   const platform = useMemoryPlatform(options);
   if (options.token) platform.storage.set('token', options.token);
+  for (const [key, value] of Object.entries(options.stored ?? {})) platform.storage.set(key, value);
   const root = document.createElement('div');
   document.body.appendChild(root);
   const started = await boot(platform, root);

@@ -57,18 +57,21 @@ describe('the box a drawing covers', () => {
 });
 
 describe('the pen settings panel', () => {
-  it.each(['camel', 'kebab'] as const)('writes the slider value back as the pen size (%s names)', async (names) => {
-    const { kit, state, events } = mountInView(SignaturePenSettings, {
-      bound: { openSmooth: true, penSize: 8 },
-      eventNames: names,
-    });
-    expect(kit.text()).toContain('8');
+  it.each(['camel', 'kebab'] as const)(
+    'writes the slider value back as the pen size (%s names)',
+    async (names) => {
+      const { kit, state, events } = mountInView(SignaturePenSettings, {
+        bound: { openSmooth: true, penSize: 8 },
+        eventNames: names,
+      });
+      expect(kit.text()).toContain('8');
 
-    kit.findComponent(Slider).vm.$emit('update:modelValue', 13);
-    await kit.vm.$nextTick();
+      kit.findComponent(Slider).vm.$emit('update:modelValue', 13);
+      await kit.vm.$nextTick();
 
-    expect(state.penSize).toBe(13);
-    expect(eventNames(events)).toEqual(['update:penSize']);
-    expect(kit.text()).toContain('13');
-  });
+      expect(state.penSize).toBe(13);
+      expect(eventNames(events)).toEqual(['update:penSize']);
+      expect(kit.text()).toContain('13');
+    },
+  );
 });
