@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
@@ -45,13 +46,578 @@ async function openHome(options: RuntimeOptions = {}) {
   return { page, pushed, texts, shows, feed };
 }
 
+/** What tab 1 (and tab 4) sends besides the paging and the position. */
+const EMPTY_FILTERS = {
+  up_down: '',
+  user_id: '',
+  shoplist_id: '',
+  companylist_id: '',
+  key_works: '',
+  sort_field: '',
+  sort_type: '',
+  address: '',
+};
+const PAGING = { page: 1, pagesize: 15, list_rows: 15 };
+
+/** "860m" or "1.2km" in kilometres. */
+const km = (distance: string): number =>
+  distance.endsWith('km') ? Number(distance.slice(0, -2)) : Number(distance.slice(0, -1)) / 1000;
+
+/** The first page of a list as the server gives it to a signed-out viewer for these parameters. */
+async function firstPageAsServed(path: string, params: object) {
+  const answer = await fetch(`${server.origin}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(params),
+  });
+  const { data } = (await answer.json()) as {
+    data: { data: { aid: number; is_bao: number; bao_still_num: number }[] };
+  };
+  return data.data;
+}
+
+/** Rewrites the envelope's `data` of every later answer of one endpoint. */
+function answerWith(page: DrivenApp, path: string, change: (data: unknown) => unknown) {
+  const { http } = page.platform;
+  const request = http.request.bind(http);
+  http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
+    const answer = await request(sent);
+    if (new URL(sent.url, server.origin).pathname !== `/api${path}`) return answer;
+    const envelope = answer.data as { data: unknown };
+    return { ...answer, data: { ...envelope, data: change(envelope.data) } };
+  };
+}
+
+/** Scrolls the visible page to its end, as tall as `height` px. */
+function scrollToEnd(page: DrivenApp, height: number): void {
+  const container = page.top();
+  const metrics = { scrollTop: height - 800, scrollHeight: height, clientHeight: 800 };
+  for (const [name, value] of Object.entries(metrics)) {
+    Object.defineProperty(container, name, { value, configurable: true });
+  }
+  container.dispatchEvent(new Event('scroll'));
+}
+
+/** Holds the answers of one endpoint until released, to make them arrive late. */
+function holdAnswers(page: DrivenApp, path: string) {
+  const { http } = page.platform;
+  const request = http.request.bind(http);
+  const held: (() => void)[] = [];
+  http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
+    const answer = await request(sent);
+    if (new URL(sent.url, server.origin).pathname === `/api${path}`) {
+      await new Promise<void>((release) => held.push(release));
+    }
+    return answer;
+  };
+  return {
+    count: () => held.length,
+    release: () => held.splice(0).forEach((release) => release()),
+  };
+}
+
 describe('the position', () => {
   it('without a stored one: both cities read "定位中", the prompt shows, and posts load without a position', async () => {
     const { page, texts, shows, feed } = await openHome();
     await page.until(() => expect(texts('.post-card').length).toBe(15));
     expect(texts('.top-bar__city-name')).toEqual(['定位中']);
     expect(shows('开启定位权限 享受完整服务')).toBe(true);
+    expect(feed()).toEqual([
+      { ...PAGING, lng: '', lat: '', search_fanwei: '0', newscate_id: '', ...EMPTY_FILTERS },
+    ]);
+  });
+
+  it('restores a stored one: its city shows and the feed loads once, near it', async () => {
+    const { page, texts, shows, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(texts('.post-card').length).toBe(15));
+    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(shows('开启定位权限 享受完整服务')).toBe(false);
     expect(feed()).toHaveLength(1);
-    expect(feed()[0]).toMatchObject({ page: 1, lng: '', lat: '', search_fanwei: '0' });
+    expect(feed()[0]).toMatchObject(GUANQIAN);
+    expect(texts('.post-card__distance').every((distance) => /\d(k?m)$/.test(distance))).toBe(true);
+  });
+
+  it('waits with the feed when the stored record names no city', async () => {
+    const { page, texts, shows, feed } = await openHome({
+      stored: { locationObj: { ...GUANQIAN, city_home: '' } },
+    });
+    await page.until(() => expect(page.sentTo(apiUrls.post681c08c1348fe)).toHaveLength(1));
+    await page.until(() => expect(texts('.grid-cell').length).toBeGreaterThan(0));
+    expect(texts('.top-bar__city-name')).toEqual(['定位中']);
+    expect(shows('去开启')).toBe(true);
+    expect(feed()).toEqual([]);
+  });
+
+  it.each([
+    ['ios', 'wgs84'],
+    ['android', 'gcj02'],
+  ] as const)(
+    'locates a %s phone in %s, lets the server name the city, keeps it and reloads the feed',
+    async (platformName, system) => {
+      const { page, texts, shows, feed } = await openHome({ system: { platform: platformName } });
+      await page.until(() => expect(feed()).toHaveLength(1));
+      page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat });
+
+      await page.tap('去开启');
+      expect(page.platform.loading).toEqual({ visible: true, title: '定位中……' });
+      await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['苏州市']));
+      await page.until(() => expect(feed()).toHaveLength(2));
+      expect(page.platform.locationRequests).toEqual([system]);
+      expect(page.sentTo(CITY)).toEqual([GUANQIAN]);
+      expect(feed()[1]).toMatchObject({ page: 1, ...GUANQIAN });
+      expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual({
+        ...GUANQIAN,
+        city_home: '苏州市',
+      });
+      expect(page.platform.storedText.has('location_city')).toBe(false);
+      expect(shows('去开启')).toBe(false);
+    },
+  );
+
+  it('shows the city a fix carries at once, then the name the server gives', async () => {
+    const { page, texts, feed } = await openHome();
+    await page.until(() => expect(feed()).toHaveLength(1));
+    page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat, city: '苏州' });
+    const naming = holdAnswers(page, CITY);
+
+    await page.tap('去开启');
+    await page.until(() => expect(naming.count()).toBe(1));
+    expect(texts('.top-bar__city-name')).toEqual(['苏州']);
+    naming.release();
+    await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['苏州市']));
+  });
+
+  it('changes nothing when the fix is refused', async () => {
+    const { page, texts, shows, feed } = await openHome();
+    await page.until(() => expect(feed()).toHaveLength(1));
+    page.platform.denyLocation();
+
+    await page.tap('去开启');
+    await page.until(() => expect(page.platform.locationRequests).toHaveLength(1));
+    expect(texts('.top-bar__city-name')).toEqual(['定位中']);
+    expect(shows('去开启')).toBe(true);
+    expect(page.sentTo(CITY)).toEqual([]);
+    expect(page.platform.storedText.has('locationObj')).toBe(false);
+    expect(page.toasts()).toEqual([]);
+  });
+
+  it('takes a point picked on the map as the position and city; a cancelled or unnamed pick changes nothing', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(feed()).toHaveLength(1));
+    const westLake = {
+      name: '西湖',
+      address: '浙江省杭州市西湖区龙井路1号',
+      longitude: 120.141375,
+      latitude: 30.245853,
+    };
+    const nowhere = { name: '远方', address: '', longitude: 87.6, latitude: 43.8 };
+    page.platform.answerMapPicks('cancel', nowhere, westLake);
+
+    await page.tapSelector('.top-bar__city');
+    await page.tapSelector('.top-bar__city');
+    await page.until(() => expect(page.sentTo(CITY)).toHaveLength(1));
+    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(feed()).toHaveLength(1);
+
+    await page.tapSelector('.top-bar__city');
+    await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['杭州市']));
+    await page.until(() => expect(feed()).toHaveLength(2));
+    expect(feed()[1]).toMatchObject({ lng: westLake.longitude, lat: westLake.latitude });
+    expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual({
+      lng: westLake.longitude,
+      lat: westLake.latitude,
+      city_home: '杭州市',
+    });
+    expect(page.toasts()).toEqual([]);
+  });
+});
+
+describe('the four feeds', () => {
+  it("send each tab's parameters to its own list, and show its rows and footer", async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(texts('.post-card').length).toBe(15));
+    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+
+    await page.tap('城市便民');
+    await page.until(() => expect(texts('.convenience-card').length).toBeGreaterThan(0));
+    expect(feed().at(-1)).toEqual({
+      ...PAGING,
+      ...GUANQIAN,
+      key_works: '',
+      user_id: '',
+      newscate_id: 5,
+      address: '苏州市',
+    });
+    expect(texts('.convenience-card__title')).toContain('报警电话');
+
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.business-card').length).toBeGreaterThan(0));
+    expect(feed(STORES)).toEqual([
+      {
+        ...PAGING,
+        key_works: '',
+        ...GUANQIAN,
+        user_id: '',
+        sort_field: '',
+        sort_type: '',
+        search_fanwei: 10,
+      },
+    ]);
+
+    await page.tap('企业名录');
+    await page.until(() => expect(feed(COMPANIES)).toHaveLength(1));
+    expect(feed(COMPANIES)[0]).toEqual({
+      ...PAGING,
+      ...GUANQIAN,
+      search_fanwei: 10,
+      newscate_id: 5,
+      ...EMPTY_FILTERS,
+    });
+    await page.until(() => expect(texts('.business-card__name')[0]).toContain('有限公司'));
+
+    await page.tap('推荐');
+    await page.until(() => expect(feed()).toHaveLength(3));
+    expect(feed().at(-1)).toEqual({
+      ...PAGING,
+      ...GUANQIAN,
+      search_fanwei: 10,
+      newscate_id: '',
+      ...EMPTY_FILTERS,
+    });
+    expect(page.top().querySelector('.fu-empty')).toBeNull();
+  });
+
+  it('filter the convenience feed by its three kinds and start tab 2 again from all of them', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(feed()).toHaveLength(1));
+    await page.tap('城市便民');
+    await page.until(() => expect(feed()).toHaveLength(2));
+
+    for (const [kind, id] of [
+      ['社区类', 14],
+      ['全国通用', 12],
+    ] as const) {
+      await page.tap(kind);
+      await page.until(() => expect(feed().at(-1)).toMatchObject({ newscate_id: id }));
+    }
+    await page.until(() => expect(texts('.convenience-card__title')).toContain('火警电话'));
+    expect(texts('.convenience-card__title')).not.toContain('苏州市自来水报修热线');
+
+    await page.tap('周边店铺');
+    await page.tap('城市便民');
+    await page.until(() => expect(feed().at(-1)).toMatchObject({ newscate_id: 5 }));
+  });
+
+  it('dial a convenience number without opening the entry, and open the entry elsewhere', async () => {
+    const { page, pushed, texts } = await openHome({ stored: SUZHOU });
+    await page.tap('城市便民');
+    await page.until(() => expect(texts('.convenience-card').length).toBeGreaterThan(0));
+    await page.tapSelector('.convenience-card__call');
+    expect(page.platform.calls).toEqual([texts('.convenience-card__contact')[0]]);
+    expect(pushed).toEqual([]);
+    await page.tapSelector('.convenience-card__title');
+    expect(pushed).toEqual([
+      expect.stringMatching(/^\/pages\/home\/infoDetails\/infoDetails\?id=\d+&pagetype=2$/),
+    ]);
+  });
+
+  it('append the next page on reaching the bottom, and end the list with its footer', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.tap('城市便民');
+    await page.until(() => expect(texts('.convenience-card')).toHaveLength(15));
+    expect(texts('.fu-empty')).toEqual(['正在加载...']);
+
+    scrollToEnd(page, 3000);
+    await page.until(() => expect(texts('.convenience-card').length).toBeGreaterThan(15));
+    expect(feed().at(-1)).toMatchObject({ page: 2, newscate_id: 5, address: '苏州市' });
+    await page.until(() => expect(texts('.fu-empty')).toEqual(['没有更多数据了']));
+    const requests = feed().length;
+    scrollToEnd(page, 6000);
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(feed()).toHaveLength(requests);
+  });
+
+  it('drop a late answer of the feed the viewer has left', async () => {
+    const { page, texts, feed } = await openHome({ stored: { locationObj: { ...GUANQIAN, city_home: '' } } });
+    await page.until(() => expect(page.sentTo(apiUrls.post681c08c1348fe)).toHaveLength(1));
+    const posts = holdAnswers(page, POSTS);
+
+    await page.stack.pullDown();
+    await page.until(() => expect(posts.count()).toBe(1));
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.business-card').length).toBeGreaterThan(0));
+    const stores = texts('.business-card__name');
+    posts.release();
+    await page.until(() => expect(feed()).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(texts('.business-card__name')).toEqual(stores);
+    expect(texts('.post-card')).toEqual([]);
+  });
+});
+
+describe('events from other pages', () => {
+  it('a range choice renames the range and restarts the feed with its value', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+    await page.until(() => expect(feed()).toHaveLength(1));
+
+    page.platform.events.emit('distance', { rule_name: '附近3公里', filter_values: 3 });
+    await page.until(() => expect(feed()).toHaveLength(2));
+    expect(texts('.top-bar__range-name')).toEqual(['附近3公里']);
+    expect(feed()[1]).toMatchObject({ page: 1, search_fanwei: 3 });
+    await page.until(() => {
+      const distances = texts('.post-card__distance').map(km);
+      expect(distances.length).toBeGreaterThan(0);
+      expect(Math.max(...distances)).toBeLessThanOrEqual(3);
+    });
+  });
+
+  it.each([
+    ['another tab', 3, STORES],
+    ['the tab already shown', 1, POSTS],
+  ])('updateType with %s selects it and starts its feed once', async (_case, tab, path) => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(feed()).toHaveLength(1));
+
+    page.platform.events.emit('updateType', tab);
+    await page.until(() => expect(feed(path)).toHaveLength(path === POSTS ? 2 : 1));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(feed(path)).toHaveLength(path === POSTS ? 2 : 1);
+    expect(texts('.tabs__title--current')).toEqual([['推荐', '城市便民', '周边店铺', '企业名录'][tab - 1]]);
+  });
+
+  it.each([
+    ['infolist', '推荐', POSTS, '.post-card', '.post-card__envelope'],
+    ['qiyelist', '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+  ])(
+    '%s turns the envelope of the shown row in place; later pages still append',
+    async (event, tab, path, card, picture) => {
+      const { page, feed } = await openHome({ stored: SUZHOU });
+      await page.tap(tab);
+      await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
+      const rows = await firstPageAsServed(path, feed(path).at(-1) ?? {});
+      const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
+      expect(lit).toBeGreaterThanOrEqual(0);
+      const envelopeOf = (index: number) =>
+        page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
+      expect(envelopeOf(lit)).toMatch(/261\.png$/);
+
+      page.platform.events.emit(event, 999999);
+      page.platform.events.emit(event, String(rows[lit]?.aid));
+      await page.until(() => expect(envelopeOf(lit)).toMatch(/441\.png$/));
+      expect(feed(path)).toHaveLength(1);
+      scrollToEnd(page, 3000);
+      await page.until(() => expect(page.top().querySelectorAll(card).length).toBeGreaterThan(15));
+    },
+  );
+
+  it('a like or collection on the post detail restarts the feed', async () => {
+    const { page, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(feed()).toHaveLength(1));
+    page.platform.events.emit('updataShophome');
+    await page.until(() => expect(feed()).toHaveLength(2));
+    expect(feed()[1]).toMatchObject({ page: 1 });
+  });
+});
+
+describe('signed out and signed in', () => {
+  it('signed out: no user record and no push binding; both certification prompts offer a free entry', async () => {
+    const { page, texts, pushed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(page.sentTo(apiUrls.post681eba20c91a8)).toHaveLength(1));
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.certify__button')).toEqual(['免费入驻']));
+    await page.tapSelector('.certify');
+    await page.tap('企业名录');
+    await page.until(() => expect(texts('.certify__button')).toEqual(['免费认证']));
+    await page.tapSelector('.certify__text');
+
+    expect(pushed).toEqual([
+      '/pages/grzx/certifiedshangjia/certifiedshangjia',
+      '/pages/grzx/certifiedqiye/certifiedqiye',
+    ]);
+    expect(page.sentTo(apiUrls.post5c78c4772da97)).toEqual([]);
+    expect(page.sentTo(apiUrls.post6930fb0228cb9)).toEqual([]);
+    const popup = page.top().querySelector('.disabled-popup')?.closest<HTMLElement>('.van-popup');
+    expect(popup?.style.display).toBe('none');
+  });
+
+  it('signed in: loads the record and binds the push client on every show; a certified or applied store hides its prompt', async () => {
+    const { page, texts } = await openHome({ stored: SUZHOU, token: 'dev-token-1002' });
+    page.platform.setClientId('cid-1002');
+    await page.until(() => expect(page.sentTo(apiUrls.post6930fb0228cb9)).toHaveLength(1));
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.business-card').length).toBeGreaterThan(0));
+    expect(texts('.certify')).toEqual([]);
+    await page.tap('企业名录');
+    await page.until(() => expect(texts('.certify__button')).toEqual(['免费认证']));
+
+    page.platform.sendToBackground();
+    page.platform.bringToFront();
+    await page.until(() => expect(page.sentTo(apiUrls.post5c78c4772da97)).toHaveLength(2));
+    await page.until(() => expect(page.sentTo(apiUrls.post6930fb0228cb9)).toHaveLength(2));
+    expect(page.sentTo(apiUrls.post6930fb0228cb9).at(-1)).toEqual({ cid: 'cid-1002' });
+    expect(page.toasts()).toEqual([]);
+  });
+
+  it('labels the prompts "入驻" where the price settings say the entry is paid', async () => {
+    const { page, texts } = await openHome();
+    answerWith(page, apiUrls.post681eba20c91a8, (data) => ({
+      ...(data as object),
+      shop_free: '1',
+      company_free: 1,
+    }));
+    page.platform.sendToBackground();
+    page.platform.bringToFront();
+    await page.until(() => expect(page.sentTo(apiUrls.post681eba20c91a8)).toHaveLength(2));
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.certify__button')).toEqual(['入驻']));
+    await page.tap('企业名录');
+    await page.until(() => expect(texts('.certify__button')).toEqual(['入驻']));
+  });
+
+  it('a disabled account gets the notice, which only "知道了" closes and which comes back on every show', async () => {
+    const { page } = await openHome({ stored: SUZHOU, token: 'dev-token-1004' });
+    const popup = () =>
+      page.top().querySelector<HTMLElement>('.disabled-popup')?.closest<HTMLElement>('.van-popup');
+    const shown = () => popup()?.style.display !== 'none';
+    await page.until(() => expect(shown()).toBe(true));
+    page.top().querySelector<HTMLElement>('.van-overlay')?.click();
+    await flushPromises();
+    expect(shown()).toBe(true);
+
+    await page.tap('知道了');
+    await page.until(() => expect(shown()).toBe(false));
+    page.platform.sendToBackground();
+    page.platform.bringToFront();
+    await page.until(() => expect(shown()).toBe(true));
+    expect(page.sentTo(apiUrls.post5c78c4772da97)).toHaveLength(2);
+  });
+});
+
+describe('controls', () => {
+  it('open the range picker, the search and the all-columns page with the range and the tab', async () => {
+    const { page, pushed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(page.top().textContent).toContain('附近10公里'));
+    await page.tap('城市便民');
+    await page.tap('附近10公里');
+    await page.tap('搜索');
+    await page.tapSelector('.tabs__more');
+    expect(pushed).toEqual([
+      '/pages/home/selectRange/selectRange?pagetype=1&fanwei=10',
+      '/pages/home/search/search?search_fanwei=10&tab=2',
+      '/pages/home/allColumns/allColumns?type=2',
+    ]);
+  });
+
+  it('open a post, or from the first three cards only, its publisher', async () => {
+    const { page, pushed } = await openHome({ stored: SUZHOU, token: 'dev-token-1001' });
+    await page.until(() => expect(page.top().querySelectorAll('.post-card')).toHaveLength(15));
+    const rows = await firstPageAsServed(POSTS, page.sentTo(POSTS)[0] ?? {});
+    const cards = page.top().querySelectorAll<HTMLElement>('.post-card');
+    cards[0]?.querySelector<HTMLElement>('.publisher')?.click();
+    cards[3]?.querySelector<HTMLElement>('.publisher')?.click();
+    cards[1]?.click();
+    const detail = (index: number) => {
+      const row = rows[index] as unknown as { aid: number; newscate_one_id: number };
+      return `/pages/home/infoDetails/infoDetails?id=${row.aid}&pagetype=${row.newscate_one_id === 5 ? 2 : 1}`;
+    };
+    const first = rows[0] as unknown as {
+      type: number;
+      user_id: number;
+      shoplist_id: number;
+      companylist_id: number;
+    };
+    const publisher =
+      first.type === 1
+        ? `/pages/home/userHomepage/userHomepage?id=${first.user_id}&pagetype=${first.user_id === 1001 ? 2 : 1}`
+        : first.type === 2
+          ? `/pages/home/storeDetails/storeDetails?id=${first.shoplist_id}&pagetype=1`
+          : `/pages/home/enterpriseDetails/enterpriseDetails?id=${first.companylist_id}&pagetype=1`;
+    expect(pushed).toEqual([publisher, detail(3), detail(1)]);
+  });
+
+  it('shows the promoted videos after the third post and plays one with its publisher', async () => {
+    const { page, pushed, texts } = await openHome({ stored: SUZHOU });
+    await page.until(() =>
+      expect(page.top().querySelectorAll('.video-strip__item').length).toBeGreaterThan(0),
+    );
+    const cards = [...page.top().querySelectorAll('.post-card, .video-strip')].map(
+      (element) => element.className,
+    );
+    expect(cards.indexOf('video-strip')).toBe(3);
+    await page.tapSelector('.video-strip__item');
+    await page.tapSelector('.video-strip__more');
+    expect(pushed).toEqual([
+      `/pages/home/playVideo/playVideo?id=1&type=1&src=${encodeURIComponent('/upload/promo-1.mp4')}&time=${encodeURIComponent('2025-06-18 04:30')}`,
+      '/pages/home/promotedVideo/promotedVideo',
+    ]);
+    expect(texts('.video-strip')).toHaveLength(1);
+  });
+
+  it('opens in-app banner routes through the router and web addresses outside; other links open nothing', async () => {
+    const { page, pushed } = await openHome();
+    answerWith(page, apiUrls.post641e624160dd0, () => [
+      { thumb: '/upload/a.svg', link_type: '1', href: '/pages/home/promotedVideo/promotedVideo' },
+      { thumb: '/upload/b.svg', link_type: 1, href: 'javascript:alert(1)' },
+      { thumb: '/upload/c.svg', link_type: 2, href: 'https://www.example.com/guide' },
+      { thumb: '/upload/d.svg', link_type: 2, href: 'intent://pay#Intent;end' },
+    ]);
+    // Banners load once per page: a new home tab takes the answer above.
+    await page.stack.reLaunch(HOME);
+    await page.until(() => expect(page.top().querySelectorAll('.banners__picture')).toHaveLength(4));
+    for (const picture of page.top().querySelectorAll<HTMLElement>('.banners__picture')) picture.click();
+    expect(pushed).toEqual(['/pages/home/promotedVideo/promotedVideo']);
+    expect(page.platform.openedUrls).toEqual(['https://www.example.com/guide']);
+  });
+
+  it('opens the store or enterprise of a notice, and nothing for a platform notice', async () => {
+    const { page, pushed, texts } = await openHome();
+    await page.until(() => expect(texts('.notices__text').length).toBeGreaterThan(0));
+    for (const line of page.top().querySelectorAll<HTMLElement>('.notices__line')) line.click();
+    expect(pushed).toEqual([
+      '/pages/home/storeDetails/storeDetails?id=2',
+      '/pages/home/enterpriseDetails/enterpriseDetails?id=1',
+      '/pages/home/storeDetails/storeDetails?id=6',
+      '/pages/home/enterpriseDetails/enterpriseDetails?id=4',
+    ]);
+  });
+
+  it('lists the column grid on tab 1 and the industry grids on tabs 3 and 4, each opening its results', async () => {
+    const { page, pushed, texts } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+    await page.until(() => expect(texts('.column-grid .grid-cell__name')).toContain('便民信息'));
+    await page.tap('招聘求职');
+    await page.tap('周边店铺');
+    await page.until(() => expect(texts('.industry-grid .grid-cell__name')).toContain('餐饮美食'));
+    await page.tap('餐饮美食');
+    await page.tap('企业名录');
+    await page.until(() => expect(texts('.industry-grid .grid-cell__name')).toContain('软件信息'));
+    await page.tap('软件信息');
+    expect(pushed).toEqual([
+      `/pages/home/commodityList/commodityList?pagetype=1&cate_name=${encodeURIComponent('招聘求职')}&cate_id=1&search_fanwei=10`,
+      `/pages/home/commodityList/commodityList?pagetype=3&cate_name=${encodeURIComponent('餐饮美食')}&cate_id=1`,
+      `/pages/home/commodityList/commodityList?pagetype=4&cate_name=${encodeURIComponent('软件信息')}&cate_id=23`,
+    ]);
+    // Load, then each of the two tab changes, loads both grids again.
+    const grids = page.sentTo(apiUrls.post6847e9618f85a);
+    expect(grids.filter((params) => params.is_shop === 1 && params.is_company === 0)).toHaveLength(3);
+    expect(grids.filter((params) => params.is_shop === 0 && params.is_company === 1)).toHaveLength(3);
+  });
+
+  it('chooses the convenience city in the region picker, leaving the top bar and the kept position as they were', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.tap('城市便民');
+    await page.until(() => expect(feed().at(-1)).toMatchObject({ address: '苏州市' }));
+
+    await page.tapSelector('.convenience-panel__city');
+    await page.tap('上海市');
+    await page.tap('确定');
+    await page.until(() =>
+      expect(feed().at(-1)).toMatchObject({ page: 1, newscate_id: 5, address: '上海市' }),
+    );
+    expect(texts('.convenience-panel__city')).toEqual(['上海市' + String.fromCharCode(0xe78a)]);
+    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual(SUZHOU.locationObj);
+    await page.until(() => expect(texts('.convenience-card__title')).toContain('上海市自来水报修热线'));
   });
 });

@@ -1,11 +1,11 @@
 // The check of an SMS code sent to the bound phone, which opens every change of the login password, the pay
-// password and the bound phone. The page places `bound-phone-check`, loads the record on load with
-// `getUserinfoFunc` and, once `passPhoneCheck` answers true, moves to its flow's next step.
+// password and the bound phone. The page places `bound-phone-check`; the user record loads with the page,
+// and "下一步" moves to the flow's next step once the typed code has passed.
 import { defineComponent } from 'vue';
 import apiUrls from '@/common/apiUrls';
-import { firstFailing } from '@/common/formChecks';
 import type { UserInfo } from '@/common/records/user';
 import { isSuccess } from '@/runtime/envelope';
+import type { RouteTarget } from '@/runtime/router';
 import { submit_once } from './submit_once';
 
 /** The code type of every check of the bound phone. */
@@ -18,6 +18,9 @@ export const bound_phone_check = defineComponent({
     dataMessage: { id: '', mobile: '', _mobile: '' } as UserInfo,
     xianshi: true,
   }),
+  onLoad() {
+    void this.getUserinfoFunc();
+  },
   methods: {
     // Loads the signed-in user's record: its masked number is shown, its full number gets the code.
     async getUserinfoFunc() {
@@ -25,26 +28,16 @@ export const bound_phone_check = defineComponent({
       if (!isSuccess(res.data)) return this.$message.info(res.data.msg);
       this.dataMessage = res.data.data;
     },
-    /** The checks of "下一步", then the server's; true once the typed code has passed. */
-    async passPhoneCheck(): Promise<boolean> {
-      const problem = firstFailing([
-        [this.$validate(this.code, 'require'), this.$t('请输入验证码')],
-        [this.$validate(this.code, 'captcha'), this.$t('请输入正确的验证码')],
-      ]);
-      if (problem) return this.refuse(problem);
-      const res = await this.submitOnce(apiUrls.post5f6db4db8abcf, {
+    /** "下一步": the local checks of the typed code, then the server's; on a pass the flow moves on. */
+    async redirectOnceChecked(next: string | RouteTarget) {
+      if (!this.passesChecks(this.smsCodeChecks(this.code))) return;
+      const passed = await this.submitAccepted(apiUrls.post5f6db4db8abcf, {
         mobile: this.dataMessage._mobile ?? '',
         user_email: '',
         code: this.code,
         type: BOUND_PHONE_CODE_TYPE,
       });
-      if (res === undefined) return false;
-      if (!isSuccess(res.data)) return this.refuse(res.data.msg);
-      return true;
-    },
-    refuse(text: string): false {
-      this.$message.info(text);
-      return false;
+      if (passed) void this.$urouter.redirectTo(next);
     },
   },
 });

@@ -15,11 +15,11 @@ export const login_password_change = defineComponent({
     /** The checks of the new password and its confirmation, in screen order. */
     newPasswordChecks(): FormCheck[] {
       return [
-        [this.$validate(this.newPwd, 'require'), this.$t('请输入新密码')],
-        [this.$validate(this.newPwd, 'password'), this.$t('请输入新密码（6~12位字母+数字）')],
-        [this.$validate(this.qrPwd, 'require'), this.$t('请输入确认密码')],
-        [this.$validate(this.qrPwd, 'password'), this.$t('请输入确认密码（6~12位字母+数字）')],
-        [this.newPwd === this.qrPwd, this.$t('两次输入密码不一致')],
+        [this.$validate(this.newPwd, 'require'), '请输入新密码'],
+        [this.$validate(this.newPwd, 'password'), '请输入新密码（6~12位字母+数字）'],
+        [this.$validate(this.qrPwd, 'require'), '请输入确认密码'],
+        [this.$validate(this.qrPwd, 'password'), '请输入确认密码（6~12位字母+数字）'],
+        [this.newPwd === this.qrPwd, '两次输入密码不一致'],
       ];
     },
     /** Signs out at once and opens the login page, as the only page, a moment later. */

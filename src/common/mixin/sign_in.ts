@@ -2,8 +2,11 @@
 // session that the server answers with.
 import { defineComponent } from 'vue';
 import { HOME_PAGE_URL } from '@/common/config';
+import type { FormCheck } from '@/common/formChecks';
 import type { LoginAnswer } from '@/common/records/accounts';
 import { pushClientId } from '@/runtime/push';
+import type { RequestParams } from '@/runtime/request';
+import { submit_once } from './submit_once';
 
 const emptyLoginAnswer = (): LoginAnswer => ({
   userinfo: {
@@ -22,19 +25,34 @@ const emptyLoginAnswer = (): LoginAnswer => ({
 });
 
 export const sign_in = defineComponent({
+  mixins: [submit_once],
   data: () => ({
     /** The last successful sign-in answer, kept for the commit only. */
     loginData: emptyLoginAnswer(),
   }),
   methods: {
+    /** The password's checks; the text of a password that breaks the rule is the page's own. */
+    passwordChecks(password: string, ruleToast: string): FormCheck[] {
+      return [
+        [this.$validate(password, 'require'), '请输入密码'],
+        [this.$validate(password, 'password'), ruleToast],
+      ];
+    },
+    agreementCheck(tick: boolean): FormCheck {
+      return [tick !== false, '请先阅读并勾选政策与协议'];
+    },
     /**
-     * The form's checks in screen order, each whether it passes and the catalogue text of its toast; the
-     * first that fails shows its toast. True when every check passes.
+     * Sends a sign-in, registration or binding form with the push client id last; true once the server has
+     * answered with a session, which is kept. A refusal shows the server's words.
      */
-    passesChecks(checks: readonly (readonly [passes: boolean, toast: string])[]): boolean {
-      const failed = checks.find(([passes]) => !passes);
-      if (failed) this.$message.info(this.$t(failed[1]));
-      return failed === undefined;
+    async startSession(path: string, params: RequestParams): Promise<boolean> {
+      const answer = await this.submitAccepted<LoginAnswer>(path, {
+        ...params,
+        client_id: await this.pushClientId(),
+      });
+      if (answer === undefined) return false;
+      this.keepSession(answer.data);
+      return true;
     },
     /** Stores the session of a password, SMS-code, registration or binding answer: token first. */
     keepSession(answer: LoginAnswer) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { h, nextTick } from 'vue';
 import { MorvaInput } from '@/kit/morva-input';
+import { MorvaPopup } from '@/kit/morva-popup';
 import { eventNames, mountInView } from '../../support/kitHost';
 
 function type(input: HTMLInputElement, text: string): void {
@@ -114,6 +115,29 @@ describe('morva-input keyboard and focus', () => {
     later.state.focus = true;
     await nextTick();
     expect(document.activeElement).toBe(field(later.kit));
+  });
+
+  it('inside a popup, which keeps it mounted while closed, takes the focus each time the popup opens', async () => {
+    // The bottom bar of a form: a popup holding a field with focus, opened and closed by the page's flag.
+    const { kit, state } = mountInView(MorvaPopup, {
+      props: { mode: 'bottom' },
+      bound: { modelValue: false },
+      attachTo: document.body,
+      slots: { default: () => h(MorvaInput, { focus: true }) },
+    });
+    const input = kit.find('input').element as HTMLInputElement;
+    expect(document.activeElement).not.toBe(input);
+
+    state.modelValue = true;
+    await nextTick();
+    expect(document.activeElement).toBe(input);
+
+    state.modelValue = false;
+    await nextTick();
+    input.blur();
+    state.modelValue = true;
+    await nextTick();
+    expect(document.activeElement).toBe(input);
   });
 
   it('shows a disabled field whose taps reach the page', async () => {

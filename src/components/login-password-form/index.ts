@@ -1,0 +1,1 @@
+export { default as LoginPasswordForm } from './LoginPasswordForm.vue';
