@@ -11,8 +11,10 @@ import { builtInEntries, endpointId } from '../src/common/endpoints';
 import { launchChromium, phoneViewport } from '../tests/e2e/support/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const HOME_POSITION = { latitude: 0, longitude: 0 };
-const FEED_ENDPOINT_KEY = '';
+// The centre of the seeded city, so the feed has posts near the reader.
+const HOME_POSITION = { latitude: 31.2989, longitude: 120.5853 };
+// The information feed the home tab opens on.
+const FEED_ENDPOINT_KEY = 'post681c4f759c8bf';
 
 interface Target {
   readonly name: string;

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 const LOGIN = '/pages/dlzc/login/login';
 const CODE_LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
@@ -14,31 +13,13 @@ const PHONE = '请输入手机号';
 const CODE = '请输入验证码';
 const PASSWORD = '请输入密码(6~12位字母+数字)';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
-
-async function open(address: string): Promise<DrivenApp> {
-  app = await driveApp(server, address);
-  return app;
-}
+const { open, sendSmsCode } = usePageSuite();
 
 describe('forgotten password', () => {
   async function resetFrom(page: DrivenApp, password: string, codeOf = (code: string) => code) {
     await page.tap('忘记密码');
     await page.until(() => expect(page.stack.current()?.path).toBe(FORGOTTEN));
-    await page.fill(PHONE, '13800138000');
-    await page.tap('获取验证码');
-    await page.until(() => expect(page.toasts()).toContain('发送成功'));
-    await page.fill(CODE, codeOf(await server.smsCode('13800138000', '2')));
+    await page.fill(CODE, codeOf(await sendSmsCode(page, '13800138000', '2')));
     await page.fill(PASSWORD, password);
     await page.tap('确定');
   }
@@ -105,7 +86,7 @@ describe('forgotten password', () => {
 });
 
 describe('agreement and policy articles', () => {
-  const title = (page: DrivenApp) => page.top().querySelector('.column-article__title')?.textContent ?? '';
+  const title = (page: DrivenApp) => page.top().querySelector('.nav-bar__title')?.textContent ?? '';
   const body = (page: DrivenApp) => page.top().querySelector('.column-article__content')?.textContent ?? '';
 
   it.each([

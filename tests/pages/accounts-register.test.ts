@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { SIMULATED_WECHAT_USERS } from '@/platform/web/wechat';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 const LOGIN = '/pages/dlzc/login/login';
 const REGISTER = '/pages/dlzc/register/register';
@@ -16,30 +15,7 @@ const INVITE = '请输入邀请码（选填）';
 
 const NEW_WECHAT_USER = SIMULATED_WECHAT_USERS[1];
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
-
-async function open(address: string): Promise<DrivenApp> {
-  app = await driveApp(server, address);
-  return app;
-}
-
-/** Taps the page's SMS-code button and reads the code the dev server sent. */
-async function sendCode(page: DrivenApp, mobile: string, type: string): Promise<string> {
-  await page.fill(PHONE, mobile);
-  await page.tap('获取验证码');
-  await page.until(() => expect(page.toasts()).toContain('发送成功'));
-  return server.smsCode(mobile, type);
-}
+const { open, sendSmsCode: sendCode } = usePageSuite();
 
 async function fillForm(page: DrivenApp, fields: { code: string; password: string; invite?: string }) {
   await page.fill(CODE, fields.code);

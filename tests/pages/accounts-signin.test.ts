@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { SIMULATED_WECHAT_USERS } from '@/platform/web/wechat';
 import type { WechatProfile } from '@/platform/types';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 const LOGIN = '/pages/dlzc/login/login';
 const CODE_LOGIN = '/pages/dlzc/verificationLogin/verificationLogin';
@@ -21,22 +20,13 @@ const DISABLED_WECHAT_USER: WechatProfile = {
   unionId: 'sim-unionid-1004',
 };
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
+const suite = usePageSuite();
 
+/** The sign-in page at `address`, once it has its platform settings. */
 async function open(address: string): Promise<DrivenApp> {
-  app = await driveApp(server, address);
-  await app.until(() => expect(app?.sentTo(apiUrls.post68230f7c3bde9)).toHaveLength(1));
-  return app;
+  const page = await suite.open(address);
+  await page.until(() => expect(page.sentTo(apiUrls.post68230f7c3bde9)).toHaveLength(1));
+  return page;
 }
 
 const tick = (page: DrivenApp) => page.tapSelector('.morva-flex-switch-new');
@@ -126,8 +116,7 @@ describe('password sign-in', () => {
   });
 
   it('replaces an existing session with the new one', async () => {
-    app = await driveApp(server, LOGIN, { token: 'dev-token-1002' });
-    const page = app;
+    const page = await suite.open(LOGIN, { token: 'dev-token-1002' });
     await tick(page);
     await signInByPassword(page, '13800138000', 'abc123');
     await page.until(() => expect(page.routes()).toEqual([HOME]));
@@ -137,12 +126,7 @@ describe('password sign-in', () => {
 });
 
 describe('SMS-code sign-in', () => {
-  async function sendCode(page: DrivenApp, mobile: string): Promise<string> {
-    await page.fill(PHONE, mobile);
-    await page.tap('获取验证码');
-    await page.until(() => expect(page.toasts()).toContain('发送成功'));
-    return server.smsCode(mobile, '3');
-  }
+  const sendCode = (page: DrivenApp, mobile: string) => suite.sendSmsCode(page, mobile, '3');
 
   it('signs in with the code sent by type 3, committing the token first', async () => {
     const page = await open(CODE_LOGIN);

@@ -1,30 +1,18 @@
 import type { Window as SimulatedWindow } from 'happy-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const PLAYER = '/pages/morva-built-in/playVideo/playVideo';
 const WEB_VIEW = '/pages/morva-built-in/web-view/web-view';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
+const suite = usePageSuite();
 
 /** The page at `url`, opened from the home tab. */
 async function open(url: string): Promise<DrivenApp> {
-  app = await driveApp(server, HOME);
-  await app.stack.navigateTo(url);
-  await app.until(() => expect(app?.stack.current()?.path).toBe(url.split('?')[0]));
-  return app;
+  const page = await suite.openOverHome(url);
+  await page.until(() => expect(page.stack.current()?.path).toBe(url.split('?')[0]));
+  return page;
 }
 
 describe('video player page', () => {

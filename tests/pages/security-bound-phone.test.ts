@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import { addresses, consoleDuring, passPhoneCheck } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
@@ -10,34 +9,21 @@ const CHECK_PAGE = '/pages/xtsz/changeBingDingPhone/changeBingDingPhone';
 const NEW_PHONE_PAGE = '/pages/xtsz/inputNewPhone/inputNewPhone';
 const NEW_NUMBER = '13700007777';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => app?.unmount());
-afterAll(() => server.close());
+const suite = usePageSuite();
 
 /** Opens the security menu over the home tab and passes the check of the current number. */
 async function reachNewPhonePage(): Promise<{ driven: DrivenApp; checkCode: string }> {
-  app = await driveApp(server, HOME, { token: 'dev-token-1001' });
-  const driven = app;
-  await driven.stack.navigateTo(MENU);
+  const driven = await suite.openOverHome(MENU, { token: 'dev-token-1001' });
   await driven.tap('修改绑定手机号');
   await driven.until(() => expect(driven.routes()).toEqual([HOME, CHECK_PAGE]));
   expect(driven.top().querySelector('.nav-bar__title')?.textContent).toBe('修改绑定手机号');
-  const checkCode = await passPhoneCheck(driven, server, '13800138000');
+  const checkCode = await passPhoneCheck(driven, suite.server(), '13800138000');
   expect(driven.routes()).toEqual([HOME, NEW_PHONE_PAGE]);
   return { driven, checkCode };
 }
 
-async function sendNewNumberCode(driven: DrivenApp, mobile: string): Promise<string> {
-  await driven.fill('请输入新的手机号', mobile);
-  await driven.tap('获取短信验证');
-  await driven.until(() => expect(driven.toasts()).toContain('发送成功'));
-  return server.smsCode(mobile, '5');
-}
+const sendNewNumberCode = (driven: DrivenApp, mobile: string) =>
+  suite.sendSmsCode(driven, mobile, '5', { field: '请输入新的手机号', button: '获取短信验证' });
 
 describe('changing the bound phone', () => {
   it('checks the current number, binds the new one and returns home still signed in', async () => {
@@ -99,8 +85,7 @@ describe('changing the bound phone', () => {
     await driven.until(() => expect(driven.routes()).toEqual([HOME]));
 
     driven.unmount();
-    app = await driveApp(server, NEW_PHONE_PAGE, { token: 'dev-token-1001' });
-    const reloaded = app;
+    const reloaded = await suite.open(NEW_PHONE_PAGE, { token: 'dev-token-1001' });
     await reloaded.until(() => expect(reloaded.routes()).toEqual([CHECK_PAGE]));
   });
 });

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
-import { untilOnLoginPage } from '../support/securityFlows';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
+import { callEndpoint, untilOnLoginPage } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const NOTICE = '/pages/xtsz/CancelAccount/CancelAccount';
@@ -10,29 +9,16 @@ const REASONS = '/pages/xtsz/logOutReason/logOutReason';
 const RISKS = '/pages/xtsz/logOutRisk/logOutRisk';
 const STATE = '/pages/xtsz/logOutSubmit/logOutSubmit';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => app?.unmount());
-afterAll(() => server.close());
+const suite = usePageSuite();
 
-async function openOverHome(route: string, token = 'dev-token-1001'): Promise<DrivenApp> {
-  app = await driveApp(server, HOME, { token });
-  await app.stack.navigateTo(route);
-  return app;
-}
+const openOverHome = (route: string, token = 'dev-token-1001') => suite.openOverHome(route, { token });
 
-async function latestApplication(
-  token: string,
-): Promise<{ code: number; data: Record<string, unknown> | null }> {
-  const answer = await fetch(`${server.origin}/api${apiUrls.post637c4deb97aa9}?sort_type=desc`, {
-    headers: { token },
+const latestApplication = (token: string) =>
+  callEndpoint<Record<string, unknown> | null>(suite.server(), apiUrls.post637c4deb97aa9, {
+    method: 'GET',
+    token,
+    params: { sort_type: 'desc' },
   });
-  return (await answer.json()) as { code: number; data: Record<string, unknown> | null };
-}
 
 const popupOpen = (driven: DrivenApp): boolean =>
   [...driven.top().querySelectorAll<HTMLElement>('.van-popup')].some(

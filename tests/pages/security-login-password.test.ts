@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import {
   addresses,
+  callEndpoint,
   consoleDuring,
   passPhoneCheck,
   typeDigits,
@@ -16,29 +16,16 @@ const OLD_PASSWORD_PAGE = '/pages/xtsz/changePwdOldCode/changePwdOldCode';
 const CHECK_PAGE = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode';
 const NEW_PASSWORD_PAGE = '/pages/xtsz/changePwdPhone/changePwdPhone';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => app?.unmount());
-afterAll(() => server.close());
+const suite = usePageSuite();
 
 /** The app on the home tab with `route` opened over it, as the settings page opens the security menu. */
-async function openOverHome(route: string, token = 'dev-token-1001'): Promise<DrivenApp> {
-  app = await driveApp(server, HOME, { token });
-  await app.stack.navigateTo(route);
-  return app;
-}
+const openOverHome = (route: string) => suite.openOverHome(route, { token: 'dev-token-1001' });
 
 async function signsInWith(password: string): Promise<boolean> {
-  const answer = await fetch(`${server.origin}/api${apiUrls.post5c78dbfd977cf}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13800138000', password, account_type: 'mobile', client_id: '' }),
+  const answer = await callEndpoint(suite.server(), apiUrls.post5c78dbfd977cf, {
+    params: { account: '13800138000', password, account_type: 'mobile', client_id: '' },
   });
-  return ((await answer.json()) as { code: number }).code === 1;
+  return answer.code === 1;
 }
 
 async function fillOldPasswordPage(driven: DrivenApp, [old, next, confirmation]: readonly string[]) {
@@ -121,7 +108,7 @@ describe('changing the login password through the bound phone', () => {
     const driven = await openOverHome(CHECK_PAGE);
     let code = '';
     const logged = await consoleDuring(async () => {
-      code = await passPhoneCheck(driven, server, '13800138000');
+      code = await passPhoneCheck(driven, suite.server(), '13800138000');
       expect(driven.routes()).toEqual([HOME, NEW_PASSWORD_PAGE]);
       await driven.fill('请输入新密码', 'xyz789');
       await driven.fill('请再次输入新密码', 'xyz789');
@@ -163,8 +150,7 @@ describe('changing the login password through the bound phone', () => {
   });
 
   it('starts again at the check when the new-password page is reloaded', async () => {
-    app = await driveApp(server, NEW_PASSWORD_PAGE, { token: 'dev-token-1001' });
-    const driven = app;
+    const driven = await suite.open(NEW_PASSWORD_PAGE, { token: 'dev-token-1001' });
     await driven.until(() => expect(driven.routes()).toEqual([CHECK_PAGE]));
   });
 });

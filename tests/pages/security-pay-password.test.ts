@@ -1,8 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
-import { addresses, consoleDuring, passPhoneCheck, typeDigits } from '../support/securityFlows';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
+import {
+  addresses,
+  callEndpoint,
+  consoleDuring,
+  passPhoneCheck as passCheckOn,
+  typeDigits,
+} from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe';
@@ -10,37 +15,21 @@ const CHECK_PAGE = '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode'
 const OLD_STEP = '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode';
 const ENTRY_PAGE = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => app?.unmount());
-afterAll(() => server.close());
+const suite = usePageSuite();
 
-async function openOverHome(route: string, token: string): Promise<DrivenApp> {
-  app = await driveApp(server, HOME, { token });
-  await app.stack.navigateTo(route);
-  return app;
-}
+const openOverHome = (route: string, token: string) => suite.openOverHome(route, { token });
+const passPhoneCheck = (driven: DrivenApp, mobile: string) => passCheckOn(driven, suite.server(), mobile);
 
 async function payPasswordState(token: string): Promise<unknown> {
-  const answer = await fetch(`${server.origin}/api${apiUrls.post5f64a4d364b44}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: '{}',
-  });
-  return ((await answer.json()) as { data: unknown }).data;
+  return (await callEndpoint(suite.server(), apiUrls.post5f64a4d364b44, { token })).data;
 }
 
 async function payPasswordIs(token: string, pay_password: string): Promise<boolean> {
-  const answer = await fetch(`${server.origin}/api${apiUrls.post5f64a4d364b44}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ pay_password }),
+  const answer = await callEndpoint(suite.server(), apiUrls.post5f64a4d364b44, {
+    token,
+    params: { pay_password },
   });
-  return ((await answer.json()) as { code: number }).code === 1;
+  return answer.code === 1;
 }
 
 const heading = (driven: DrivenApp) =>
@@ -60,7 +49,7 @@ describe('setting the pay password', () => {
       expect(driven.top().querySelector('.nav-bar__title')?.textContent).toBe('设置支付密码'),
     );
     const logged = await consoleDuring(async () => {
-      await passPhoneCheck(driven, server, '13912345678');
+      await passPhoneCheck(driven, '13912345678');
       expect(driven.routes()).toEqual([HOME, ENTRY_PAGE]);
       expect(heading(driven)).toBe('设置支付密码');
       expect(subheading(driven)).toBe('请设置新支付密码');
@@ -81,9 +70,9 @@ describe('setting the pay password', () => {
 
   it('marks the third step while all six digits are typed', async () => {
     const driven = await openOverHome(`${CHECK_PAGE}?pagetype=1`, 'dev-token-1002');
-    await passPhoneCheck(driven, server, '13912345678');
+    await passPhoneCheck(driven, '13912345678');
     // The server refuses the first full entry here, so the digits stay and can be edited.
-    await server.reset();
+    await suite.server().reset();
     await typeDigits(driven, '246810');
     await driven.until(() => expect(driven.toasts()).toContain('请先验证绑定的手机号'));
     expect(markedSteps(driven)).toEqual(['1', '2', '3']);
@@ -94,14 +83,13 @@ describe('setting the pay password', () => {
 
   it('opened by a paying page, goes back to that page once set', async () => {
     const driven = await openOverHome(`${CHECK_PAGE}?pagetype=1`, 'dev-token-1003');
-    await passPhoneCheck(driven, server, '15867891234');
+    await passPhoneCheck(driven, '15867891234');
     await typeDigits(driven, '135799');
     await driven.until(() => expect(driven.routes()).toEqual([HOME]));
   });
 
   it('starts again at the check when the entry page is reloaded', async () => {
-    app = await driveApp(server, ENTRY_PAGE, { token: 'dev-token-1002' });
-    const driven = app;
+    const driven = await suite.open(ENTRY_PAGE, { token: 'dev-token-1002' });
     await driven.until(() => expect(driven.routes()).toEqual([`${CHECK_PAGE}?pagetype=1`]));
   });
 });
@@ -111,7 +99,7 @@ describe('changing the pay password', () => {
     const driven = await openOverHome(CHECK_PAGE, 'dev-token-1001');
     expect(driven.top().querySelector('.nav-bar__title')?.textContent).toBe('修改支付密码');
     const logged = await consoleDuring(async () => {
-      await passPhoneCheck(driven, server, '13800138000');
+      await passPhoneCheck(driven, '13800138000');
       expect(driven.routes()).toEqual([HOME, OLD_STEP]);
       expect(heading(driven)).toBe('修改支付密码');
       expect(subheading(driven)).toBe('请输入支付密码以验证身份');
@@ -151,10 +139,9 @@ describe('changing the pay password', () => {
     await typeDigits(driven, '135790');
     await driven.until(() => expect(driven.routes()).toEqual([HOME, ENTRY_PAGE]));
     // Another phone changes the pay password meanwhile, so the old one handed on no longer holds.
-    await fetch(`${server.origin}/api${apiUrls.post5f69dfd20a8c5}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: 'dev-token-1001' },
-      body: JSON.stringify({ pay_password: '135790', new_pay_password: '111222', type: '1' }),
+    await callEndpoint(suite.server(), apiUrls.post5f69dfd20a8c5, {
+      token: 'dev-token-1001',
+      params: { pay_password: '135790', new_pay_password: '111222', type: '1' },
     });
     await typeDigits(driven, '975318');
     await driven.until(() => expect(driven.toasts()).toContain('原支付密码错误'));

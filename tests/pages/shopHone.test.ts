@@ -120,7 +120,7 @@ describe('the position', () => {
   it('without a stored one: both cities read "定位中", the prompt shows, and posts load without a position', async () => {
     const { page, texts, shows, feed } = await openHome();
     await page.until(() => expect(texts('.post-card').length).toBe(15));
-    expect(texts('.top-bar__city-name')).toEqual(['定位中']);
+    expect(texts('.nav-bar__city-name')).toEqual(['定位中']);
     expect(shows('开启定位权限 享受完整服务')).toBe(true);
     expect(feed()).toEqual([
       { ...PAGING, lng: '', lat: '', search_fanwei: '0', newscate_id: '', ...EMPTY_FILTERS },
@@ -130,7 +130,7 @@ describe('the position', () => {
   it('restores a stored one: its city shows and the feed loads once, near it', async () => {
     const { page, texts, shows, feed } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(texts('.post-card').length).toBe(15));
-    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(texts('.nav-bar__city-name')).toEqual(['苏州市']);
     expect(shows('开启定位权限 享受完整服务')).toBe(false);
     expect(feed()).toHaveLength(1);
     expect(feed()[0]).toMatchObject(GUANQIAN);
@@ -143,7 +143,7 @@ describe('the position', () => {
     });
     await page.until(() => expect(page.sentTo(apiUrls.post681c08c1348fe)).toHaveLength(1));
     await page.until(() => expect(texts('.grid-cell').length).toBeGreaterThan(0));
-    expect(texts('.top-bar__city-name')).toEqual(['定位中']);
+    expect(texts('.nav-bar__city-name')).toEqual(['定位中']);
     expect(shows('去开启')).toBe(true);
     expect(feed()).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('the position', () => {
 
       await page.tap('去开启');
       expect(page.platform.loading).toEqual({ visible: true, title: '定位中……' });
-      await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['苏州市']));
+      await page.until(() => expect(texts('.nav-bar__city-name')).toEqual(['苏州市']));
       await page.until(() => expect(feed()).toHaveLength(2));
       expect(page.platform.locationRequests).toEqual([system]);
       expect(page.sentTo(CITY)).toEqual([GUANQIAN]);
@@ -182,9 +182,9 @@ describe('the position', () => {
 
     await page.tap('去开启');
     await page.until(() => expect(naming.count()).toBe(1));
-    expect(texts('.top-bar__city-name')).toEqual(['苏州']);
+    expect(texts('.nav-bar__city-name')).toEqual(['苏州']);
     naming.release();
-    await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['苏州市']));
+    await page.until(() => expect(texts('.nav-bar__city-name')).toEqual(['苏州市']));
   });
 
   it('changes nothing when the fix is refused', async () => {
@@ -194,7 +194,7 @@ describe('the position', () => {
 
     await page.tap('去开启');
     await page.until(() => expect(page.platform.locationRequests).toHaveLength(1));
-    expect(texts('.top-bar__city-name')).toEqual(['定位中']);
+    expect(texts('.nav-bar__city-name')).toEqual(['定位中']);
     expect(shows('去开启')).toBe(true);
     expect(page.sentTo(CITY)).toEqual([]);
     expect(page.platform.storedText.has('locationObj')).toBe(false);
@@ -213,14 +213,14 @@ describe('the position', () => {
     const nowhere = { name: '远方', address: '', longitude: 87.6, latitude: 43.8 };
     page.platform.answerMapPicks('cancel', nowhere, westLake);
 
-    await page.tapSelector('.top-bar__city');
-    await page.tapSelector('.top-bar__city');
+    await page.tapSelector('.nav-bar__city');
+    await page.tapSelector('.nav-bar__city');
     await page.until(() => expect(page.sentTo(CITY)).toHaveLength(1));
-    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(texts('.nav-bar__city-name')).toEqual(['苏州市']);
     expect(feed()).toHaveLength(1);
 
-    await page.tapSelector('.top-bar__city');
-    await page.until(() => expect(texts('.top-bar__city-name')).toEqual(['杭州市']));
+    await page.tapSelector('.nav-bar__city');
+    await page.until(() => expect(texts('.nav-bar__city-name')).toEqual(['杭州市']));
     await page.until(() => expect(feed()).toHaveLength(2));
     expect(feed()[1]).toMatchObject({ lng: westLake.longitude, lat: westLake.latitude });
     expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual({
@@ -236,7 +236,7 @@ describe('the four feeds', () => {
   it("send each tab's parameters to its own list, and show its rows and footer", async () => {
     const { page, texts, feed } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(texts('.post-card').length).toBe(15));
-    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+    await page.until(() => expect(texts('.nav-bar__range-name')).toEqual(['附近10公里']));
 
     await page.tap('城市便民');
     await page.until(() => expect(texts('.convenience-card').length).toBeGreaterThan(0));
@@ -358,12 +358,12 @@ describe('the four feeds', () => {
 describe('events from other pages', () => {
   it('a range choice renames the range and restarts the feed with its value', async () => {
     const { page, texts, feed } = await openHome({ stored: SUZHOU });
-    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+    await page.until(() => expect(texts('.nav-bar__range-name')).toEqual(['附近10公里']));
     await page.until(() => expect(feed()).toHaveLength(1));
 
     page.platform.events.emit('distance', { rule_name: '附近3公里', filter_values: 3 });
     await page.until(() => expect(feed()).toHaveLength(2));
-    expect(texts('.top-bar__range-name')).toEqual(['附近3公里']);
+    expect(texts('.nav-bar__range-name')).toEqual(['附近3公里']);
     expect(feed()[1]).toMatchObject({ page: 1, search_fanwei: 3 });
     await page.until(() => {
       const distances = texts('.post-card__distance').map(km);
@@ -584,7 +584,7 @@ describe('controls', () => {
 
   it('lists the column grid on tab 1 and the industry grids on tabs 3 and 4, each opening its results', async () => {
     const { page, pushed, texts } = await openHome({ stored: SUZHOU });
-    await page.until(() => expect(texts('.top-bar__range-name')).toEqual(['附近10公里']));
+    await page.until(() => expect(texts('.nav-bar__range-name')).toEqual(['附近10公里']));
     await page.until(() => expect(texts('.column-grid .grid-cell__name')).toContain('便民信息'));
     await page.tap('招聘求职');
     await page.tap('周边店铺');
@@ -616,7 +616,7 @@ describe('controls', () => {
       expect(feed().at(-1)).toMatchObject({ page: 1, newscate_id: 5, address: '上海市' }),
     );
     expect(texts('.convenience-panel__city')).toEqual(['上海市' + String.fromCharCode(0xe78a)]);
-    expect(texts('.top-bar__city-name')).toEqual(['苏州市']);
+    expect(texts('.nav-bar__city-name')).toEqual(['苏州市']);
     expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual(SUZHOU.locationObj);
     await page.until(() => expect(texts('.convenience-card__title')).toContain('上海市自来水报修热线'));
   });

@@ -1,9 +1,10 @@
 // Drives the whole app booted against the dev server the way a user does: types into the top page's
 // fields, taps what it shows, and waits for what the server's answers change.
 import { flushPromises } from '@vue/test-utils';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { HOME_PAGE_URL } from '@/common/config';
 import type { Mutations } from '@/runtime/store';
-import type { RunningDevServer } from './devServer';
+import { startDevServer, type RunningDevServer } from './devServer';
 import { bootTestApp, type RuntimeOptions } from './runtime';
 
 export type BootedApp = Awaited<ReturnType<typeof bootTestApp>>;
@@ -29,6 +30,8 @@ export interface DrivenApp extends BootedApp {
   sentTo(path: string): Record<string, unknown>[];
   /** Waits until the check passes (the dev server answers for real). */
   until(check: () => void): Promise<void>;
+  /** Waits until every request the app has sent is answered and what the answers start has run. */
+  settled(): Promise<void>;
 }
 
 /** The whole app on the memory phone, talking to the dev server, opened at `address`. */
@@ -45,6 +48,20 @@ export async function driveApp(
     commits.push(name);
     commit(name, payload);
   }) as typeof store.commit;
+
+  // Counted, so that a test ends only once the pages have had every answer: an answer arriving later would
+  // be handled in the next test, against the server reset for it.
+  let unanswered = 0;
+  const { http } = app.platform;
+  const request = http.request.bind(http);
+  http.request = async (...args) => {
+    unanswered += 1;
+    try {
+      return await request(...args);
+    } finally {
+      unanswered -= 1;
+    }
+  };
 
   const top = (): HTMLElement => {
     const pages = app.root.querySelectorAll<HTMLElement>('.page-stack-host__page');
@@ -97,5 +114,70 @@ export async function driveApp(
         .filter((request) => new URL(request.url, server.origin).pathname === `/api${path}`)
         .map((request) => request.params ?? {}),
     until: (check) => vi.waitFor(check, { timeout: 5000, interval: 10 }),
+    async settled() {
+      do {
+        await vi.waitFor(() => expect(unanswered).toBe(0), { timeout: 5000, interval: 10 });
+        await settle();
+      } while (unanswered > 0);
+    },
+  };
+}
+
+export interface SmsCodeControls {
+  /** The placeholder of the field the number is typed into. */
+  field?: string;
+  /** The text of the button that asks for the code. */
+  button?: string;
+}
+
+/**
+ * The setting of one file of page tests: the dev server, started once and back at its seeded state before
+ * each test, and the app that a test opens, unmounted after it.
+ */
+export function usePageSuite() {
+  let running: RunningDevServer | undefined;
+  let app: DrivenApp | undefined;
+  const server = (): RunningDevServer => {
+    if (!running) throw new Error('The dev server starts before the first test');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startDevServer();
+  });
+  beforeEach(() => server().reset());
+  afterEach(async () => {
+    await app?.settled();
+    app?.unmount();
+    app = undefined;
+  });
+  afterAll(() => running?.close());
+
+  /** The whole app opened at `address`, as after a reload. */
+  async function open(address: string, options: RuntimeOptions = {}): Promise<DrivenApp> {
+    app = await driveApp(server(), address, options);
+    return app;
+  }
+
+  return {
+    server,
+    open,
+    /** The app on the home tab with `route` opened over it, the way the tab's links and the settings open pages. */
+    async openOverHome(route: string, options: RuntimeOptions = {}): Promise<DrivenApp> {
+      const driven = await open(HOME_PAGE_URL[0], options);
+      await driven.stack.navigateTo(route);
+      return driven;
+    },
+    /** Types the number, taps the SMS-code button and reads the code the dev server sent to that phone. */
+    async sendSmsCode(
+      driven: DrivenApp,
+      mobile: string,
+      type: string,
+      { field = '请输入手机号', button = '获取验证码' }: SmsCodeControls = {},
+    ): Promise<string> {
+      await driven.fill(field, mobile);
+      await driven.tap(button);
+      await driven.until(() => expect(driven.toasts()).toContain('发送成功'));
+      return server().smsCode(mobile, type);
+    },
   };
 }

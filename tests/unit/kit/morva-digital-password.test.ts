@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { h, nextTick } from 'vue';
+import { h, nextTick, reactive } from 'vue';
 import { MorvaDigitalPassword, type DigitBox } from '@/kit/morva-digital-password';
+import { MorvaPopup } from '@/kit/morva-popup';
 import { eventNames, mountInView } from '../../support/kitHost';
 
 function type(input: HTMLInputElement, text: string): void {
@@ -120,6 +121,32 @@ describe('morva-digital-password keyboard (init-open)', () => {
     state.initOpen = true;
     await nextTick();
     expect(document.activeElement).toBe(field);
+  });
+
+  it('in a popup closed at mount keeps init-open and opens the keyboard when the popup opens', async () => {
+    // A password entry drawn with its page in a closed popup, its keypad wanted from the start.
+    const entryState = reactive({ initOpen: true });
+    const page = mountInView(MorvaPopup, {
+      bound: { modelValue: false },
+      attachTo: document.body,
+      slots: {
+        default: () =>
+          h(MorvaDigitalPassword, {
+            boxNum: 6,
+            initOpen: entryState.initOpen,
+            'onUpdate:initOpen': (open: boolean) => (entryState.initOpen = open),
+          }),
+      },
+    });
+    const field = page.kit.find('input').element as HTMLInputElement;
+    await nextTick();
+    expect(document.activeElement).not.toBe(field);
+    expect(entryState.initOpen).toBe(true);
+
+    page.state.modelValue = true;
+    await nextTick();
+    expect(document.activeElement).toBe(field);
+    expect(entryState.initOpen).toBe(true);
   });
 
   it('writes false back when it cannot take the focus yet, so a later true opens it', async () => {

@@ -18,7 +18,7 @@ type Names = 'camel' | 'hyphenated';
 
 interface Start {
   imgList: string[];
-  imgIds: (string | number)[];
+  imgIds: (string | number)[] | string;
 }
 
 interface ContentState {
@@ -69,7 +69,7 @@ function mountPictures(
             page.updates.push('imgList');
           },
           imgIds: page.imgIds,
-          [key('imgIds')]: (ids: (string | number)[]) => {
+          [key('imgIds')]: (ids: Start['imgIds']) => {
             page.imgIds = ids;
             page.updates.push('imgIds');
           },
@@ -117,7 +117,7 @@ describe('morva-images-upload adding pictures', () => {
       expect(page.imgList[0]).toBe('http://host/upload/old.png');
       expect(await Promise.all(page.imgList.slice(1).map(served))).toEqual(['first', 'second']);
       expect(page.imgIds[0]).toBe(41);
-      expect(page.imgIds.slice(1).every((id) => typeof id === 'number')).toBe(true);
+      expect((page.imgIds as (string | number)[]).slice(1).every((id) => typeof id === 'number')).toBe(true);
       expect(wrapper.findAll('.picture')).toHaveLength(3);
     },
   );
@@ -175,6 +175,26 @@ describe('morva-images-upload the cells of a picture', () => {
     await wrapper.findAll('.picture')[2].trigger('click');
 
     expect(runtime.platform.previews).toEqual([{ urls: start.imgList, current: 'http://host/upload/c.png' }]);
+  });
+});
+
+describe('morva-images-upload ids kept as one text', () => {
+  it('appends and removes ids inside the text the view sends unchanged', async () => {
+    const { wrapper, page, runtime } = mountPictures(
+      { maxlength: 6 },
+      { imgList: [], imgIds: '' },
+      'hyphenated',
+    );
+    runtime.platform.answerImageChoices([{ name: 'one.png' }, { name: 'two.png' }]);
+
+    await wrapper.find('.add').trigger('click');
+    await vi.waitFor(() => expect(page.imgList).toHaveLength(2));
+
+    expect(page.imgIds).toMatch(/^\d+,\d+$/);
+    const [, second] = (page.imgIds as string).split(',');
+    await wrapper.findAll('.delete')[0].trigger('click');
+    expect(page.imgIds).toBe(second);
+    expect(page.imgList).toHaveLength(1);
   });
 });
 
