@@ -96,6 +96,20 @@ describe('registration', () => {
     expect(page.sentTo(apiUrls.post5cad9f63e4f94)).toEqual([]);
   });
 
+  it('takes a new submit when the user comes back to it after a success', async () => {
+    const page = await openRegistration();
+    const code = await sendCode(page, '13700002222', '1');
+    await fillForm(page, { code, password: 'newpw1' });
+    await page.tapSelector('.morva-flex-switch-new');
+    await page.tap('注册');
+    await page.until(() => expect(page.routes()).toEqual([LOGIN, REGISTER, LOGIN]));
+
+    await page.stack.navigateBack(1);
+    await page.tap('注册');
+    await page.until(() => expect(page.toasts()).toContain('该手机号已注册'));
+    expect(page.sentTo(apiUrls.post5cad9f63e4f94)).toHaveLength(2);
+  });
+
   it('replaces itself with a login page from the link "登录"', async () => {
     const page = await openRegistration();
     await page.tap('登录');
