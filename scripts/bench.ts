@@ -1,7 +1,8 @@
 // `npm run bench`: cold start to the first feed card painted and the JS+CSS a cold start loads, for the app
 // and for a bare Vue + Vant page that fetches one list (the floor), built and measured in the same run.
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { createDevServer } from '../dev-server/src/app';
@@ -39,7 +40,7 @@ const feedPath = () => {
 };
 
 const targets: readonly Target[] = [
-  { name: 'app', distDir: resolve('bench-dist/app'), path: (origin) => `${origin}/`, card: '.feed-card' },
+  { name: 'app', distDir: resolve('bench-dist/app'), path: (origin) => `${origin}/`, card: '.post-card' },
   {
     name: 'floor',
     distDir: resolve('bench-dist/floor'),
@@ -55,7 +56,7 @@ function build(target: Target): void {
   execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_IS_DEV: '2' } });
 }
 
-async function measureOnce(browser: Browser, url: string, card: string): Promise<Sample> {
+async function measureOnce(browser: Browser, target: Target, url: string): Promise<Sample> {
   // A new context each run: no cache, no storage, as on a first start.
   const context = await browser.newContext({
     ...phoneViewport,
@@ -63,39 +64,35 @@ async function measureOnce(browser: Browser, url: string, card: string): Promise
     geolocation: HOME_POSITION,
   });
   const page = await context.newPage();
-  const loaded: Promise<Buffer>[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.push(response.body());
-  });
   await page.addInitScript((selector: string) => {
-    // The moment the card is in the document and the frame after it has been painted.
+    // The card is in the document; the frame that draws it is painted before the next frame begins.
     const watch = new MutationObserver(() => {
       if (document.querySelector(selector) === null) return;
       watch.disconnect();
       requestAnimationFrame(() =>
-        setTimeout(() => {
+        requestAnimationFrame(() => {
           (window as unknown as { firstCardMs: number }).firstCardMs = performance.now();
         }),
       );
     });
     watch.observe(document, { childList: true, subtree: true });
-  }, card);
+  }, target.card);
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { firstCardMs?: number }).firstCardMs !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const firstCardMs = await page.evaluate(() => (window as unknown as { firstCardMs: number }).firstCardMs);
-  const bodies = await Promise.all(loaded);
+  await page.waitForFunction(() => 'firstCardMs' in window, null, { timeout: 30_000 });
+  // The browser's own record of what it fetched, so that measuring costs the page nothing while it loads.
+  const { firstCardMs, assets } = await page.evaluate(() => ({
+    firstCardMs: (window as unknown as { firstCardMs: number }).firstCardMs,
+    assets: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path)),
+  }));
   await context.close();
+  const files = [...new Set(assets)].map((path) => readFileSync(join(target.distDir, path)));
   return {
     firstCardMs,
-    bytes: bodies.reduce((sum, body) => sum + body.length, 0),
-    gzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+    bytes: files.reduce((sum, file) => sum + file.length, 0),
+    gzipBytes: files.reduce((sum, file) => sum + gzipSync(file).length, 0),
   };
 }
 
@@ -110,10 +107,10 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
     // One warm-up run so the server's own first-request costs are not counted.
-    await measureOnce(browser, target.path(origin), target.card);
+    await measureOnce(browser, target, target.path(origin));
     const samples: Sample[] = [];
     for (let run = 0; run < RUNS; run += 1)
-      samples.push(await measureOnce(browser, target.path(origin), target.card));
+      samples.push(await measureOnce(browser, target, target.path(origin)));
     return {
       firstCardMs: median(samples.map((sample) => sample.firstCardMs)),
       bytes: median(samples.map((sample) => sample.bytes)),

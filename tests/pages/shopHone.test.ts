@@ -7,6 +7,7 @@ import type { RouteTarget } from '@/runtime/router';
 import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { driveApp, type DrivenApp } from '../support/pageDriver';
 import type { RuntimeOptions } from '../support/runtime';
+import { loadRegionData } from '@/kit/morva-picker/regions';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const POSTS = apiUrls.post681c4f759c8bf;
@@ -610,6 +611,9 @@ describe('controls', () => {
     await page.until(() => expect(feed().at(-1)).toMatchObject({ address: '苏州市' }));
 
     await page.tapSelector('.convenience-panel__city');
+    // The region codes load when the picker first opens.
+    await loadRegionData();
+    await page.until(() => expect(texts('.van-picker-column__item')).toContain('上海市'));
     await page.tap('上海市');
     await page.tap('确定');
     await page.until(() =>

@@ -8,6 +8,7 @@ import {
   type ComponentPublicInstance,
   type VNode,
 } from 'vue';
+import { entryUrl, isBuiltRoute } from './entry';
 import { callPageHook, type PageHookName } from './lifecycle';
 import { splitUrl } from './query';
 import type { PageContext, PageEntry, PageModule, PageStack, PageStackOptions } from './types';
@@ -56,10 +57,7 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
 
   const top = (): PageRecord | undefined => records[records.length - 1];
 
-  const hasPage = (path: string): boolean => {
-    const routePath = splitUrl(path).path;
-    return routeByPath.has(routePath) && Object.hasOwn(loaders, routePath);
-  };
+  const hasPage = (path: string): boolean => isBuiltRoute({ routes, loaders }, splitUrl(path).path);
 
   function callHook(record: PageRecord, name: PageHookName, ...args: unknown[]): void {
     const page = pages.get(record);
@@ -181,7 +179,7 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
     start: () =>
       serialise(() => {
         const remembered = address.read();
-        return replaceAll(hasPage(remembered) ? remembered : firstPath(routes), {});
+        return replaceAll(entryUrl({ routes, loaders }, remembered), {});
       }),
     navigateTo,
     redirectTo,
@@ -207,12 +205,6 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
   };
   views.set(stack, { records, top, reachBottom: (record) => callHook(record, 'onReachBottom') });
   return stack;
-}
-
-function firstPath(routes: PageStackOptions['routes']): string {
-  const [first] = routes;
-  if (!first) throw new Error('The route table is empty.');
-  return first.path;
 }
 
 function asComponent(module: PageModule): Component {

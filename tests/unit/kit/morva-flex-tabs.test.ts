@@ -39,6 +39,13 @@ function layRow(titleCount: number, scrolled = 0): void {
     boxes.set(`tabs-title-item-${position}`, { left: position * 100 - scrolled, width: 100, height: 44 });
 }
 
+/** The view has rendered and the strip has measured in the frame that followed. */
+async function drawn(): Promise<void> {
+  await nextTick();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await nextTick();
+}
+
 type UpdateKey = 'onUpdate:tabsInfo' | 'onUpdate:tabs-info';
 
 interface ViewOptions {
@@ -107,7 +114,7 @@ describe('morva-flex-tabs placing the underline', () => {
     async (updateKey) => {
       layRow(4);
       const { page } = mountView({ values: ['1', '2', '3', '4'], current: '3', updateKey });
-      await nextTick();
+      await drawn();
 
       expect(page.tabsInfo).toEqual({
         ...createFlexTabsInfo(),
@@ -127,10 +134,10 @@ describe('morva-flex-tabs placing the underline', () => {
     // The row is scrolled by 50 px; the placement is measured in the content and does not depend on it.
     layRow(6, 50);
     const { wrapper, page } = mountView({ values: ['0', '1', '2', '3', '4', '5'], current: '1' });
-    await nextTick();
+    await drawn();
 
     await wrapper.find(`#tabs-title-item-${tapped}`).trigger('click');
-    await nextTick();
+    await drawn();
 
     expect(page.tabsInfo).toMatchObject({ lineleft: tapped * 100, lineWidth: 100, moveX, isInit: true });
   });
@@ -138,21 +145,39 @@ describe('morva-flex-tabs placing the underline', () => {
   it('places the underline once titles that arrive later are drawn, and keeps the view-written fields', async () => {
     layRow(3);
     const { page } = mountView({ values: [], current: '2' });
-    await nextTick();
+    await drawn();
     expect(page.tabsInfo.isInit).toBe(false);
 
     page.tabsInfo = { ...page.tabsInfo, scrollX: 30 };
     page.values = ['1', '2', '3'];
-    await nextTick();
-    await nextTick();
+    await drawn();
+    await drawn();
 
     expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true, scrollX: 30 });
+  });
+
+  it('measures once for all the renders of one frame', async () => {
+    layRow(3);
+    const { page } = mountView({ values: ['1', '2', '3'], current: '1' });
+    await drawn();
+    const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measure.mockClear();
+
+    page.current = '2';
+    await nextTick();
+    page.current = '3';
+    await nextTick();
+    expect(measure).not.toHaveBeenCalled();
+    await drawn();
+
+    expect(measure).toHaveBeenCalledTimes(3);
+    expect(page.tabsInfo).toMatchObject({ lineleft: 200, isInit: true });
   });
 
   it('matches titles by their value, so values need not be positions', async () => {
     layRow(2);
     const { page } = mountView({ values: ['1', '3'], current: 3 });
-    await nextTick();
+    await drawn();
 
     expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true });
   });
@@ -227,12 +252,12 @@ describe('morva-flex-tabs scroll-spy', () => {
 
     laySections(-300, 40);
     page.tabsInfo = { ...page.tabsInfo, PageScrollX: 404 };
-    await nextTick();
+    await drawn();
     expect(page.current).toBe('3');
 
     laySections(-10, 390);
     page.tabsInfo = { ...page.tabsInfo, PageScrollX: 54 };
-    await nextTick();
+    await drawn();
 
     expect(page.current).toBe('1');
     expect(page.changes).toEqual([
@@ -250,12 +275,12 @@ describe('morva-flex-tabs scroll-spy', () => {
 
     laySections(-456, 544);
     page.tabsInfo = { ...page.tabsInfo, PageScrollX: 500 };
-    await nextTick();
+    await drawn();
     expect(page.current).toBe('3');
 
     laySections(-956, 44);
     page.tabsInfo = { ...page.tabsInfo, PageScrollX: 1000 };
-    await nextTick();
+    await drawn();
     expect(page.current).toBe('3');
     expect(page.changes).toEqual([{ value: '3', held: '3' }]);
   });

@@ -1,7 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { MorvaPicker } from '@/kit/morva-picker';
+import { loadRegionData } from '@/kit/morva-picker/regions';
 import { useTestRuntime } from '../../support/runtime';
 
 const hyphenate = (name: string) => name.replace(/([A-Z])/g, '-$1').toLowerCase();
@@ -145,6 +146,9 @@ describe('morva-picker selector', () => {
 });
 
 describe('morva-picker region', () => {
+  // The codes load on first use; these cases start once they are there.
+  beforeAll(() => loadRegionData());
+
   it('opens on the bound codes and writes real region codes and names before closing', async () => {
     const { wrapper, page, updates } = mountPicker(
       { label: '北京市 北京市 东城区', province: '110000', city: '110100', area: '110101' },
