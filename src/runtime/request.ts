@@ -122,6 +122,15 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
   };
 }
 
+/**
+ * For the `catch` of a request whose caller keeps what it had when no answer comes: the layer has already
+ * told the user, so that failure ends as nothing; any other error still fails.
+ */
+export function ignoreUnanswered(error: unknown): undefined {
+  if (!(error instanceof RequestError)) throw error;
+  return undefined;
+}
+
 /** Marks request failures as handled app-wide: the layer has already told the user. */
 export function guardRequestRejections(platform: Platform): void {
   platform.app.onUnhandledRejection((reason) => reason instanceof RequestError);

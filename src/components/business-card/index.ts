@@ -1,0 +1,2 @@
+export { default as StoreCard } from './StoreCard.vue';
+export { default as EnterpriseCard } from './EnterpriseCard.vue';

@@ -1,0 +1,1 @@
+export { default as CertificationPrompt } from './CertificationPrompt.vue';

@@ -1,0 +1,1 @@
+export { default as ConvenienceCard } from './ConvenienceCard.vue';

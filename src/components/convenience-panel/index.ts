@@ -1,0 +1,2 @@
+export { default as ConveniencePanel } from './ConveniencePanel.vue';
+export { CONVENIENCE_KINDS, type ConvenienceKind } from './kinds';

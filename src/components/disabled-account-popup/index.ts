@@ -1,0 +1,1 @@
+export { default as DisabledAccountPopup } from './DisabledAccountPopup.vue';

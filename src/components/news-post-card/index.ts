@@ -1,0 +1,1 @@
+export { default as NewsPostCard } from './NewsPostCard.vue';

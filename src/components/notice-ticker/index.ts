@@ -1,0 +1,1 @@
+export { default as NoticeTicker } from './NoticeTicker.vue';

@@ -1,0 +1,1 @@
+export { default as PromotedVideoStrip } from './PromotedVideoStrip.vue';
