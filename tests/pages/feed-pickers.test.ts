@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite } from '../support/pageDriver';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const COLUMNS = '/pages/home/Allcolumncomponents/Allcolumncomponents';
@@ -11,17 +10,7 @@ const SECTOR = '/pages/home/Sector/Sector';
 const ANSWERS = ['cateObj', 'cateObj2', 'cateObj6', 'distance', 'distance2', 'distance3', 'distance4'];
 const INDUSTRY_ANSWERS = ['updateshangjia', 'updateqiye', 'cateObj3', 'cateObj4'];
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
+const suite = usePageSuite();
 
 interface Heard {
   event: string;
@@ -32,8 +21,7 @@ interface Heard {
 
 /** The picker at `route`, opened from the home tab, with every answering event it sends kept. */
 async function openPicker(route: string, rowSelector: string) {
-  const page = await driveApp(server, HOME);
-  app = page;
+  const page = await suite.open(HOME);
   const heard: Heard[] = [];
   for (const event of [...ANSWERS, ...INDUSTRY_ANSWERS]) {
     page.platform.events.on(event, (payload) =>
@@ -42,10 +30,8 @@ async function openPicker(route: string, rowSelector: string) {
   }
   await page.stack.navigateTo(route);
   await page.until(() => expect(page.top().querySelectorAll(rowSelector).length).toBeGreaterThan(0));
-  const texts = (selector: string) =>
-    [...page.top().querySelectorAll(selector)].map((row) => row.textContent?.trim());
   const backHome = () => page.until(() => expect(page.routes()).toEqual([HOME]));
-  return { page, heard, texts, backHome };
+  return { page, heard, texts: page.texts, backHome };
 }
 
 describe('column picker', () => {

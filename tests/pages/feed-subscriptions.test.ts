@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite } from '../support/pageDriver';
+import { callEndpoint } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const ALL_COLUMNS = '/pages/home/allColumns/allColumns';
@@ -9,26 +9,12 @@ const MY_SUBSCRIPTIONS = '/pages/home/mySubscriptions/mySubscriptions';
 // User 1001 is seeded with the subscriptions 全职招聘 (15), 房屋出租 (18) and 优惠促销 (19).
 const SIGNED_IN = { token: 'dev-token-1001' };
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
+const suite = usePageSuite();
 
 async function openFromHome(route: string, options: { token?: string } = {}) {
-  const page = await driveApp(server, HOME, options);
-  app = page;
-  await page.stack.navigateTo(route);
+  const page = await suite.openOverHome(route, options);
   await page.until(() => expect(page.stack.current()?.path).toBe(route.split('?')[0]));
-  const texts = (selector: string) =>
-    [...page.top().querySelectorAll(selector)].map((row) => row.textContent?.trim());
-  return { page, texts };
+  return { page, texts: page.texts };
 }
 
 describe('all-columns page: home tab switcher', () => {
@@ -129,12 +115,11 @@ describe('all-columns page: subscriptions', () => {
 describe('subscriptions page', () => {
   /** Subscribes user 1001 to more columns, straight at the server. */
   async function subscribeMore(ids: number[]) {
-    const answer = await fetch(`${server.origin}/api${apiUrls.post681c4b175856a}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: SIGNED_IN.token },
-      body: JSON.stringify({ newscate_id: ids.join(',') }),
+    const answer = await callEndpoint(suite.server(), apiUrls.post681c4b175856a, {
+      token: SIGNED_IN.token,
+      params: { newscate_id: ids.join(',') },
     });
-    expect(((await answer.json()) as { code: number }).code).toBe(1);
+    expect(answer.code).toBe(1);
   }
 
   async function openList(options = SIGNED_IN) {

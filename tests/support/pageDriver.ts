@@ -12,6 +12,8 @@ export type BootedApp = Awaited<ReturnType<typeof bootTestApp>>;
 export interface DrivenApp extends BootedApp {
   /** The visible page's container. */
   top(): HTMLElement;
+  /** The trimmed text of each element of the visible page that matches the selector, in order. */
+  texts(selector: string): string[];
   /** Types into the visible page's field with this placeholder. */
   fill(placeholder: string, text: string): Promise<void>;
   /** The text of the visible page's field with this placeholder. */
@@ -83,6 +85,8 @@ export async function driveApp(
     ...app,
     commits,
     top,
+    texts: (selector) =>
+      [...top().querySelectorAll(selector)].map((element) => element.textContent?.trim() ?? ''),
     async fill(placeholder, text) {
       const input = field(placeholder);
       input.value = text;

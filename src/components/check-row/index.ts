@@ -1,0 +1,1 @@
+export { default as CheckRow } from './CheckRow.vue';

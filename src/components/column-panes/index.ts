@@ -1,0 +1,1 @@
+export { default as ColumnPanes } from './ColumnPanes.vue';

@@ -1,0 +1,1 @@
+export { default as SubscriptionBulkAction } from './SubscriptionBulkAction.vue';
