@@ -114,13 +114,6 @@ describe('column picker', () => {
     expect(texts(current)).toEqual(['招聘求职']);
     expect(texts('.second')).toEqual(['全职招聘', '兼职招聘', '急聘专区', '求职简历']);
   });
-
-  it('goes back without an answer from its back control', async () => {
-    const { page, heard, backHome } = await open('?pagetype=2&id=26');
-    await page.tapSelector('.nav-bar__back');
-    await backHome();
-    expect(heard).toEqual([]);
-  });
 });
 
 describe('range picker', () => {
@@ -173,13 +166,6 @@ describe('range picker', () => {
     await backHome();
     expect(heard.map((answer) => answer.payload)).toEqual([{ rule_name: '附近30公里', filter_values: 30 }]);
   });
-
-  it('goes back without an answer from its back control', async () => {
-    const { page, heard, backHome } = await open('?pagetype=1&fanwei=5');
-    await page.tapSelector('.nav-bar__back');
-    await backHome();
-    expect(heard).toEqual([]);
-  });
 });
 
 describe('industry picker', () => {
@@ -230,9 +216,15 @@ describe('industry picker', () => {
     await page.tapSelector('.picker-search__go');
     await page.until(() => expect(texts('.industry')).toHaveLength(24));
   });
+});
 
-  it('goes back without an answer from its back control', async () => {
-    const { page, heard, backHome } = await open('?pagetype=1&id=3');
+describe('every picker', () => {
+  it.each([
+    { picker: COLUMNS, query: '?pagetype=2&id=26', rows: '.second' },
+    { picker: RANGE, query: '?pagetype=1&fanwei=5', rows: '.rule' },
+    { picker: SECTOR, query: '?pagetype=1&id=3', rows: '.industry' },
+  ])('$picker goes back without an answer from its back control', async ({ picker, query, rows }) => {
+    const { page, heard, backHome } = await openPicker(`${picker}${query}`, rows);
     await page.tapSelector('.nav-bar__back');
     await backHome();
     expect(heard).toEqual([]);
