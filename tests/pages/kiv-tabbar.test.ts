@@ -146,6 +146,20 @@ describe('switching tabs', () => {
     expect(stack.current()!.id).not.toBe(before.id);
   });
 
+  // Every tab but publishing opens for a signed-out user as well, on its own page and with no query.
+  it.each([
+    { label: '首页', route: HOME, start: MESSAGES },
+    { label: '商城', route: '/pages/tabBar/homePages/homePages', start: HOME },
+    { label: '消息', route: MESSAGES, start: HOME },
+    { label: '我的', route: '/pages/tabBar/my/my', start: HOME },
+  ])('relaunches on $route for $label', async ({ label, route, start }) => {
+    const { stack, bar, tap } = await openTabs({ start });
+    await tap(label);
+    expect(stack.entries).toHaveLength(1);
+    expect(stack.current()).toMatchObject({ url: route, query: {} });
+    expect(marked(bar()).map((item) => item.label)).toEqual([label]);
+  });
+
   it('opens the publish tab for a signed-in user', async () => {
     const { stack, tap } = await openTabs({ token: 'dev-token-1001' });
     await tap('发布');
@@ -167,6 +181,15 @@ describe('the unread badge', () => {
     (bar().vm as unknown as { getsi7ff4eb1cd082Func(): void }).getsi7ff4eb1cd082Func();
     await settle();
     expect(badgeText(bar())).toBe('3');
+  });
+
+  it('drops its starting value for a total of 0', async () => {
+    const { runtime, settle } = trackedRuntime('dev-token-1002');
+    const { view } = mountInView(KivTabbar, { runtime, props: { number: 5 } });
+    expect(view.find('.kiv-tabbar__badge').text()).toBe('5');
+    await settle();
+    expect(badgeText(view)).toBe('');
+    expect(runtime.platform.requests).toHaveLength(1);
   });
 
   it('keeps its value, silently, when the server refuses', async () => {

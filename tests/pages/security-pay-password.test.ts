@@ -40,6 +40,8 @@ const markedSteps = (driven: DrivenApp) =>
   [...driven.top().querySelectorAll('.pay-password-steps__circle.is-marked')].map(
     (circle) => circle.textContent,
   );
+const markedLines = (driven: DrivenApp) =>
+  driven.top().querySelectorAll('.pay-password-steps__line.is-marked').length;
 
 describe('setting the pay password', () => {
   it('from the security menu: check, one entry of six digits, the server’s words, back to the opener', async () => {
@@ -68,16 +70,19 @@ describe('setting the pay password', () => {
     expect(logged).not.toContain('246810');
   });
 
-  it('marks the third step while all six digits are typed', async () => {
+  it('marks the third circle, and no second line, while all six digits are typed', async () => {
     const driven = await openOverHome(`${CHECK_PAGE}?pagetype=1`, 'dev-token-1002');
     await passPhoneCheck(driven, '13912345678');
+    expect(markedLines(driven)).toBe(1);
     // The server refuses the first full entry here, so the digits stay and can be edited.
     await suite.server().reset();
     await typeDigits(driven, '246810');
     await driven.until(() => expect(driven.toasts()).toContain('请先验证绑定的手机号'));
     expect(markedSteps(driven)).toEqual(['1', '2', '3']);
+    expect(markedLines(driven)).toBe(1);
     await typeDigits(driven, '24681');
     expect(markedSteps(driven)).toEqual(['1', '2']);
+    expect(markedLines(driven)).toBe(1);
     expect(driven.routes()).toEqual([HOME, ENTRY_PAGE]);
   });
 
@@ -104,6 +109,7 @@ describe('changing the pay password', () => {
       expect(heading(driven)).toBe('修改支付密码');
       expect(subheading(driven)).toBe('请输入支付密码以验证身份');
       expect(markedSteps(driven)).toEqual(['1']);
+      expect(markedLines(driven)).toBe(0);
 
       await typeDigits(driven, '135791');
       await driven.until(() => expect(driven.toasts()).toContain('支付密码错误'));

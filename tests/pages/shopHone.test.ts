@@ -188,6 +188,18 @@ describe('the position', () => {
     await page.until(() => expect(texts('.nav-bar__city-name')).toEqual(['苏州市']));
   });
 
+  it('starts the feed again once when the fix already names the city the server gives', async () => {
+    const { page, feed } = await openHome();
+    await page.until(() => expect(feed()).toHaveLength(1));
+    page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat, city: '苏州市' });
+
+    await page.tap('去开启');
+    await page.until(() => expect(page.platform.storedText.has('locationObj')).toBe(true));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(feed()).toHaveLength(2);
+    expect(feed()[1]).toMatchObject({ page: 1, ...GUANQIAN });
+  });
+
   it('changes nothing when the fix is refused', async () => {
     const { page, texts, shows, feed } = await openHome();
     await page.until(() => expect(feed()).toHaveLength(1));

@@ -84,13 +84,15 @@ export const home_location = defineComponent({
         lng: fix.longitude,
         lat: fix.latitude,
       });
+      // A city the fix names at once changes `city`, which has already started the feed again.
+      const restarted = Boolean(fix.city) && fix.city !== this.city;
       if (fix.city) {
         this.city_home = fix.city;
         this.city = fix.city;
       }
       // A city the server cannot name, or no answer, changes nothing more, silently.
       const res = await naming.catch(ignoreUnanswered);
-      if (res && isSuccess(res.data)) this.settleCity(res.data.data.city_name, fix);
+      if (res && isSuccess(res.data)) this.settleCity(res.data.data.city_name, fix, restarted);
     },
     /** The top-bar city: a place picked on the map becomes the position. */
     async openlocation() {
@@ -110,13 +112,16 @@ export const home_location = defineComponent({
       page.info.lat = point.latitude;
       this.settleCity(res.data.data.city_name, point);
     },
-    /** Both cities take the server's name and the point is kept; the feed starts again once. */
-    settleCity(cityName: string, point: GeoPoint) {
+    /**
+     * Both cities take the server's name and the point is kept. The step starts the feed again once: through
+     * a change of `city`, or here when the step has not changed it (`restarted`: it did so earlier).
+     */
+    settleCity(cityName: string, point: GeoPoint, restarted = false) {
       const changed = this.city !== cityName;
       this.city_home = cityName;
       this.city = cityName;
       storeLocation({ lng: point.longitude, lat: point.latitude, city_home: cityName });
-      if (!changed) pageOf(this).getlist();
+      if (!changed && !restarted) pageOf(this).getlist();
     },
   },
 });

@@ -33,18 +33,29 @@ export const submit_once = defineComponent({
         [this.$validate(code, 'captcha'), '请输入正确的验证码'],
       ];
     },
-    /** POSTs the form; nothing (undefined) while an earlier submit is on the way or has succeeded. */
-    async submitOnce<T = unknown>(path: string, params: RequestParams): Promise<ApiResponse<T> | undefined> {
-      if (this.submitState !== 'idle') return undefined;
+    /**
+     * Runs a submit unless an earlier one is on the way or has succeeded; `run` resolves true once the
+     * server has accepted it. False when the submit did not run.
+     */
+    async submitGuarded(run: () => Promise<boolean>): Promise<boolean> {
+      if (this.submitState !== 'idle') return false;
       this.submitState = 'sending';
       try {
-        const res = await this.$api.post<T>(path, params);
-        this.submitState = isSuccess(res.data) ? 'done' : 'idle';
-        return res;
+        this.submitState = (await run()) ? 'done' : 'idle';
+        return true;
       } catch (error) {
         this.submitState = 'idle';
         throw error;
       }
+    },
+    /** POSTs the form; nothing (undefined) while an earlier submit is on the way or has succeeded. */
+    async submitOnce<T = unknown>(path: string, params: RequestParams): Promise<ApiResponse<T> | undefined> {
+      let res: ApiResponse<T> | undefined;
+      await this.submitGuarded(async () => {
+        res = await this.$api.post<T>(path, params);
+        return isSuccess(res.data);
+      });
+      return res;
     },
     /** Submits the form: the server's answer once it has accepted it; a refusal shows the server's words. */
     async submitAccepted<T = unknown>(

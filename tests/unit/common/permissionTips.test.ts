@@ -41,6 +41,19 @@ describe('the notice table', () => {
   });
 
   it.each([
+    [P('INTERNET'), '使用网络权限', '与服务器进行数据交换，如同步用户数据、获取最新信息等'],
+    [P('READ_EXTERNAL_STORAGE'), '读写SD卡权限', '访问用户的媒体库，如音乐播放列表、照片相册等'],
+    [P('WRITE_EXTERNAL_STORAGE'), '读写SD卡权限', '访问用户的媒体库，如音乐播放列表、照片相册等'],
+    [P('READ_PHONE_STATE'), '读取设备标识权限', '根据设备特征提供定制化的用户体验'],
+    [P('CAMERA'), '拍照权限', '扫描二维码或条形码，用于支付、登录等场景'],
+    [P('ACCESS_COARSE_LOCATION'), '定位权限', '根据用户位置提供附近的商家、景点、餐厅等信息'],
+    [P('READ_CONTACTS'), '访问通讯录权限', '允许访问手机通讯录'],
+    [P('CALL_PHONE'), '拨打电话权限', '允许向用户拨打电话'],
+  ])('explains %s as "%s"', (name, title, reason) => {
+    expect(noticeMarkup([name])).toBe(card(title, reason));
+  });
+
+  it.each([
     {
       asked: [P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')],
       markup: STORAGE + STORAGE,

@@ -116,6 +116,8 @@ describe('update check', () => {
     await device.check();
 
     expect(popupShown()).toBe(true);
+    expect(popup()?.querySelector('img')?.getAttribute('src')).toBe('/static/images/248.png');
+    expect(document.querySelector('.app-update__title')?.textContent).toBe('发现新版本');
     expect(document.querySelector('.app-update__version')?.textContent).toBe('V1.0.9');
     expect(document.querySelector('.app-update__notes')?.textContent).toBe('修复已知问题新增栏目订阅');
     expect(document.querySelector('.app-update__progress')).toBeNull();
@@ -307,6 +309,8 @@ describe('update check against the mock host', () => {
     await checkOnHost();
 
     expect(popupShown()).toBe(true);
+    expect(popup()?.querySelector('img')?.getAttribute('src')).toBe('/static/images/248.png');
+    expect(document.querySelector('.app-update__title')?.textContent).toBe('发现新版本');
     expect(document.querySelector('.app-update__version')?.textContent).toBe('V1.0.9');
   });
 
