@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { SIMULATED_WECHAT_USERS } from '@/platform/web/wechat';
 import type { WechatProfile } from '@/platform/types';
@@ -264,6 +264,27 @@ describe('WeChat quick login', () => {
       expect(page.services.store.state.token).toBe('');
     },
   );
+
+  it('starts one sign-in for a double tap; back on the page, it takes another', async () => {
+    const page = await open(LOGIN);
+    let authorise: (profile: WechatProfile) => void = () => undefined;
+    const login = vi
+      .spyOn(page.platform.wechat, 'login')
+      .mockImplementationOnce(() => new Promise((resolve) => (authorise = resolve)));
+    await tick(page);
+    await tapWechat(page);
+    await tapWechat(page);
+    authorise(NEW_WECHAT_USER);
+    await page.until(() => expect(page.routes()).toEqual([LOGIN, BINDING]));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(page.sentTo(apiUrls.post5d7660a421e69)).toHaveLength(1);
+
+    page.platform.answerWechatLogins(NEW_WECHAT_USER);
+    await page.stack.navigateBack(1);
+    await tapWechat(page);
+    await page.until(() => expect(page.routes()).toEqual([LOGIN, BINDING]));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
 
   it('shows the refusal of a disabled account and stays', async () => {
     const page = await open(LOGIN);

@@ -424,6 +424,26 @@ describe('events from other pages', () => {
     },
   );
 
+  it.each([
+    ['qiyelist', '推荐', POSTS, '.post-card', '.post-card__envelope'],
+    ['infolist', '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+  ])(
+    '%s leaves a row of the other kind that has the same aid alone',
+    async (event, tab, path, card, picture) => {
+      const { page, feed } = await openHome({ stored: SUZHOU });
+      await page.tap(tab);
+      await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
+      const rows = await firstPageAsServed(path, feed(path).at(-1) ?? {});
+      const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
+      const envelopeOf = (index: number) =>
+        page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
+
+      page.platform.events.emit(event, rows[lit]?.aid);
+      await flushPromises();
+      expect(envelopeOf(lit)).toMatch(/261\.png$/);
+    },
+  );
+
   it('a like or collection on the post detail restarts the feed', async () => {
     const { page, feed } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(feed()).toHaveLength(1));

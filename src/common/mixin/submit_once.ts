@@ -35,14 +35,13 @@ export const submit_once = defineComponent({
     },
     /**
      * Runs a submit unless an earlier one is on the way or has succeeded; `run` resolves true once the
-     * server has accepted it. False when the submit did not run.
+     * server has accepted it.
      */
-    async submitGuarded(run: () => Promise<boolean>): Promise<boolean> {
-      if (this.submitState !== 'idle') return false;
+    async submitGuarded(run: () => Promise<boolean>): Promise<void> {
+      if (this.submitState !== 'idle') return;
       this.submitState = 'sending';
       try {
         this.submitState = (await run()) ? 'done' : 'idle';
-        return true;
       } catch (error) {
         this.submitState = 'idle';
         throw error;

@@ -33,20 +33,24 @@ export const wechat_quick_login = defineComponent({
       const config = await loadPlatformConfig(this.$api, this.$message);
       if (config) this.push_status = config.push_status;
     },
+    // One WeChat sign-in at a time, like the form's own submit: a second tap while the first is on its way
+    // would start a second authorisation and end the first one's loading indicator early.
     async wxLogin() {
       if (this.id_tk !== true) return this.$message.info(this.$t('请勾选协议'));
       if (!platform().wechat.isInstalled()) return this.$message.info('请安装微信后再使用此功能');
-      let profile: WechatProfile;
-      try {
-        profile = await platform().wechat.login();
-      } catch {
-        // A refused or failed authorisation leaves the page as it was, without a word.
-        return;
-      }
-      await this.wx_login_fn(profile);
+      await this.submitGuarded(async () => {
+        let profile: WechatProfile;
+        try {
+          profile = await platform().wechat.login();
+        } catch {
+          // A refused or failed authorisation leaves the page as it was, without a word.
+          return false;
+        }
+        return this.wx_login_fn(profile);
+      });
     },
-    // Exchanges the WeChat user for a session of the app.
-    async wx_login_fn(profile: WechatProfile) {
+    // Exchanges the WeChat user for a session of the app; true once the page is on its way to the next one.
+    async wx_login_fn(profile: WechatProfile): Promise<boolean> {
       const { ui } = platform();
       const extend_info = JSON.stringify(profile);
       ui.showLoading('加载中...');
@@ -60,7 +64,7 @@ export const wechat_quick_login = defineComponent({
       } finally {
         ui.hideLoading();
       }
-      if (res === undefined) return;
+      if (res === undefined) return false;
       const answer = res.data;
       if (isSuccess(answer)) {
         this.$message.info(answer.msg);
@@ -68,11 +72,14 @@ export const wechat_quick_login = defineComponent({
         this.$store.commit('updateUserInfo', answer.data.userinfo);
         this.$store.commit('saveToken', answer.data.userinfo.user_token);
         this.openHomeTab();
-      } else if (looseEq(answer.code, -888)) {
-        this.openPhoneBinding(profile, extend_info);
-      } else if (looseEq(answer.code, 0) || looseEq(answer.code, -1)) {
-        this.$message.info(answer.msg);
+        return true;
       }
+      if (looseEq(answer.code, -888)) {
+        this.openPhoneBinding(profile, extend_info);
+        return true;
+      }
+      if (looseEq(answer.code, 0) || looseEq(answer.code, -1)) this.$message.info(answer.msg);
+      return false;
     },
     // The WeChat profile travels in memory with the navigation, never in the address.
     openPhoneBinding(profile: WechatProfile, extend_info: string) {
