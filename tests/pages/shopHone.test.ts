@@ -435,6 +435,7 @@ describe('events from other pages', () => {
       await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
       const rows = await firstPageAsServed(path, feed(path).at(-1) ?? {});
       const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
+      expect(lit).toBeGreaterThanOrEqual(0);
       const envelopeOf = (index: number) =>
         page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
 
