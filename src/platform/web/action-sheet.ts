@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet';
+import 'vant/es/action-sheet/index.css';
 import { ActionSheetDismissed } from '../shared/action-sheet';
 
 /** Mounts a sheet for this one choice, with an optional note above the items, and removes it once closed. */

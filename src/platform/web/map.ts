@@ -7,7 +7,9 @@ import {
   type LocationCapability,
   type MapCapability,
 } from '../types';
-import { openPlaceDialog, openPlacesSheet, openPointDialog } from './map-dialogs';
+
+// The dialogs load the first time a page picks or shows a point.
+const dialogs = () => import('./map-dialogs');
 
 export interface WebMapSetting {
   location: LocationCapability;
@@ -49,11 +51,11 @@ export function createWebMap(setting: WebMapSetting): MapCapability {
   return {
     async chooseLocation() {
       const chosen = mockHost
-        ? await openPlacesSheet(await loadPlaces())
-        : await openPointDialog(await currentPoint());
+        ? await (await dialogs()).openPlacesSheet(await loadPlaces())
+        : await (await dialogs()).openPointDialog(await currentPoint());
       if (!chosen) throw new LocationChoiceCancelled();
       return chosen;
     },
-    openLocation: (point) => openPlaceDialog(point),
+    openLocation: async (point) => (await dialogs()).openPlaceDialog(point),
   };
 }

@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview';
 import {
   MediaChoiceCancelled,
   type ChosenFile,
@@ -11,7 +10,12 @@ import { isWebAddress } from '../shared/outside-address';
 import './vant-styles';
 
 export function previewImage({ urls, current }: Parameters<MediaCapability['previewImage']>[0]): void {
-  showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)) });
+  // The viewer loads on first use; a failed load leaves the page as it was.
+  import('./image-preview')
+    .then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)) }),
+    )
+    .catch((error: unknown) => console.warn('[media] preview unavailable', error));
 }
 
 interface FilePick {

@@ -1,8 +1,6 @@
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
-import { showDialog } from 'vant/es/dialog';
 import type { UiCapability } from '../types';
 import './vant-styles';
-import { openActionSheet } from './action-sheet';
 
 export function createWebUi(): UiCapability {
   // A toast and the loading indicator share one place on screen; hiding the loading indicator must not
@@ -22,8 +20,10 @@ export function createWebUi(): UiCapability {
       loadingShown = false;
       closeToast();
     },
-    showModal: (options) =>
-      showDialog({
+    // The dialog and the sheet load on first use: no page needs them to start.
+    showModal: async (options) => {
+      const { showDialog } = await import('./dialog');
+      return showDialog({
         title: options.title,
         message: options.content,
         showCancelButton: options.showCancel ?? true,
@@ -32,8 +32,9 @@ export function createWebUi(): UiCapability {
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
-      ),
-    showActionSheet: openActionSheet,
+      );
+    },
+    showActionSheet: async (items) => (await import('./action-sheet')).openActionSheet(items),
     showLoading(title) {
       loadingShown = true;
       showLoadingToast({ message: title, forbidClick: true, duration: 0 });

@@ -1,5 +1,4 @@
 import { PlatformUnavailable, type WechatCapability, type WechatProfile } from '../types';
-import { openActionSheet } from './action-sheet';
 
 /**
  * The WeChat users the mock host's simulated sign-in offers: the first is bound to a seeded account of the
@@ -25,6 +24,7 @@ export function createWebWechat(mockHost = false): WechatCapability {
   return {
     isInstalled: () => true,
     login: async () => {
+      const { openActionSheet } = await import('./action-sheet');
       const index = await openActionSheet(SIMULATED_CHOICES, SIMULATION_NOTE);
       return { ...SIMULATED_WECHAT_USERS[index] };
     },

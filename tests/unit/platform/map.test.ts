@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import {
   LocationChoiceCancelled,
@@ -8,6 +8,9 @@ import {
   type LocationCapability,
 } from '@/platform/types';
 import { createWebMap } from '@/platform/web/map';
+
+// The browser layer loads its overlays on first use; loaded once here, every case opens them at once.
+beforeAll(() => import('@/platform/web/map-dialogs'));
 
 const settle = async (): Promise<void> => {
   await flushPromises();

@@ -1,10 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import { ActionSheetDismissed } from '@/platform/shared/action-sheet';
 import { PlatformUnavailable } from '@/platform/types';
 import { SIMULATED_WECHAT_USERS, createWebWechat } from '@/platform/web/wechat';
 import { wechatBindings } from '../../../dev-server/fixtures/wechat';
+
+// The browser layer loads its overlays on first use; loaded once here, every case opens them at once.
+beforeAll(() => import('@/platform/web/action-sheet'));
 
 const settle = async (): Promise<void> => {
   await flushPromises();
