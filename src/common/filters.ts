@@ -1,7 +1,8 @@
 // The view filters every template reaches as `$filters`: prices split into their integer part and their
 // decimals, date-times by a pattern, and server article HTML made safe for the rich-text renderer.
 import Big from 'big.js';
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { shallowRef } from 'vue';
 import { i18n } from '@/runtime/i18n';
 import { formatDateTime, parseDateTime } from './dateTime';
 
@@ -70,10 +71,25 @@ const ARTICLE_ATTRIBUTES =
     ' ',
   );
 
+// The sanitiser is loaded on first use, off the start-up path. Until it is there an article shows nothing,
+// never unsanitised HTML; the views that asked draw again once it arrives, since they read it reactively.
+const sanitiser = shallowRef<DOMPurify | null>(null);
+let sanitiserLoading: Promise<DOMPurify> | undefined;
+
+export function loadSanitiser(): Promise<DOMPurify> {
+  sanitiserLoading ??= import('dompurify').then(({ default: purify }) => (sanitiser.value = purify));
+  return sanitiserLoading;
+}
+
 /** The article's HTML reduced to what the rich-text renderer may show. */
 export function richTextFormat(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRIBUTES });
+  const purify = sanitiser.value;
+  if (purify === null) {
+    void loadSanitiser();
+    return '';
+  }
+  return purify.sanitize(html, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRIBUTES });
 }
 
 export const filters = { frontPrice, laterPrice, formatDate, formatDate1, richTextFormat };

@@ -1,6 +1,6 @@
 // The article filter runs in a real browser here: the simulated DOM of the unit tests does not give the
 // sanitiser the element names it reads, so its results there say nothing.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from './support/chromium';
 
@@ -13,6 +13,10 @@ describe('richTextFormat in the browser', () => {
     page = await browser.newPage(phoneViewport);
     await page.goto(inject('origin'));
     await page.locator('#app[data-v-app]').waitFor({ state: 'attached' });
+    // The sanitiser loads on first use: ask once, then wait until it answers.
+    await vi.waitFor(async () => {
+      if ((await format('<p>x</p>')) === '') throw new Error('The sanitiser has not loaded yet');
+    });
   });
   afterAll(async () => {
     await browser?.close();

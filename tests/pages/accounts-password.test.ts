@@ -97,7 +97,8 @@ describe('agreement and policy articles', () => {
     const page = await open(address);
     await page.until(() => expect(title(page)).toBe(name));
     expect(page.sentTo(apiUrls.post641568f1b6f87)).toEqual([{ column_id }]);
-    expect(body(page)).not.toBe('');
+    // The article's sanitiser loads on first use; the body follows the title.
+    await page.until(() => expect(body(page)).not.toBe(''));
   });
 
   it('asks for an empty column id as given, and stays empty after the refusal', async () => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
+import { loadSanitiser } from '@/common/filters';
 import { API_BASE_URL } from '@/common/config';
 import type { AppVersionRecord } from '@/common/records/appVersion';
 import { AppUpdate } from '@/kit/app-update';
@@ -114,6 +115,9 @@ describe('update check', () => {
   it('offers a newer version with its name and its notes', async () => {
     const device = phone(offer());
     await device.check();
+    // The notes' sanitiser loads on first use; the popup draws them once it is there.
+    await loadSanitiser();
+    await flushPromises();
 
     expect(popupShown()).toBe(true);
     expect(popup()?.querySelector('img')?.getAttribute('src')).toBe('/static/images/248.png');
