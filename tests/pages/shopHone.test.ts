@@ -1,13 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
+import { loadRegionData } from '@/kit/morva-picker/regions';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { buildRoute } from '@/runtime/route';
 import type { RouteTarget } from '@/runtime/router';
 import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { driveApp, type DrivenApp } from '../support/pageDriver';
 import type { RuntimeOptions } from '../support/runtime';
-import { loadRegionData } from '@/kit/morva-picker/regions';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const POSTS = apiUrls.post681c4f759c8bf;
