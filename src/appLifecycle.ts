@@ -17,8 +17,6 @@ export interface AppLifecycle {
   pushCallback(message: PushMessage): void;
 }
 
-export { pageRoute };
-
 function tappedUrl(message: PushMessage): string | undefined {
   const payload: unknown = typeof message.payload === 'string' ? safeJson(message.payload) : message.payload;
   if (typeof payload !== 'object' || payload === null) return undefined;

@@ -1,7 +1,7 @@
 // The app version this host offers to the update check, set by tests and by hand: POST the fields to
 // change (and `client` "2" or "3" for one system only; both when absent), GET to read both.
 import type { AppVersionRecord } from '../../src/common/records/appVersion';
-import { UPDATE_CLIENTS, type UpdateClientValue } from '../fixtures/home';
+import { isUpdateClient, UPDATE_CLIENTS } from '../fixtures/home';
 import type { DevRoute } from './devRoutes';
 import { fail, ok } from './envelope';
 import type { Params } from './params';
@@ -37,11 +37,10 @@ export const appVersionRoutes: readonly DevRoute[] = [
     path: 'app-version',
     handle: ({ params, holder }) => {
       const client = String(params.client ?? '');
-      if (client !== '' && !(UPDATE_CLIENTS as readonly string[]).includes(client))
-        return fail('client 须为 2 或 3');
+      const targets = client === '' ? UPDATE_CLIENTS : isUpdateClient(client) ? [client] : undefined;
+      if (targets === undefined) return fail('client 须为 2 或 3');
       const change = changes(params);
       if (typeof change === 'string') return fail(change);
-      const targets = client === '' ? UPDATE_CLIENTS : [client as UpdateClientValue];
       for (const target of targets) Object.assign(holder.state.appVersions[target], change);
       return ok(structuredClone(holder.state.appVersions));
     },

@@ -1,11 +1,10 @@
 // The post, store and enterprise lists: filters as the clients send them, the order, and each row as the
 // viewer sees it (distance from the position sent, the viewer's likes, collections and envelopes).
 import type { CompanyListRow, NewsPost, ShopListRow } from '../../src/common/records/feed';
-import { fail } from './envelope';
 import type { FeedSlice } from './feed';
 import type { StoredCompany, StoredPost, StoredShop } from './feedRecords';
 import { distanceKm, formatDistance, readPosition, type Point } from './geo';
-import { Refusal } from './handlers';
+import { refuse } from './handlers';
 import type { Params } from './params';
 
 const text = (params: Params, name: string): string => String(params[name] ?? '').trim();
@@ -15,7 +14,7 @@ function idFilter(params: Params, name: string): number | undefined {
   const value = text(params, name);
   if (value === '') return undefined;
   const id = Number(value);
-  if (!Number.isInteger(id) || id < 0) throw new Refusal(fail(`${name} 参数错误`));
+  if (!Number.isInteger(id) || id < 0) refuse(`${name} 参数错误`);
   return id;
 }
 
@@ -24,7 +23,7 @@ function rangeKm(params: Params): number {
   const value = text(params, 'search_fanwei');
   if (value === '') return 0;
   const km = Number(value);
-  if (!Number.isFinite(km) || km < 0) throw new Refusal(fail('查看范围参数错误'));
+  if (!Number.isFinite(km) || km < 0) refuse('查看范围参数错误');
   return km;
 }
 
@@ -33,7 +32,7 @@ type SortField = '' | 'distance' | 'is_new';
 function sortField(params: Params): SortField {
   const value = text(params, 'sort_field');
   if (value === '' || value === 'distance' || value === 'is_new') return value;
-  throw new Refusal(fail('排序参数错误'));
+  return refuse('排序参数错误');
 }
 
 /** The states asked for ("3", or several joined by ","); empty is the public default. */
@@ -42,7 +41,7 @@ function postStates(params: Params): number[] | undefined {
   if (value === '') return undefined;
   const states = value.split(',').map(Number);
   if (states.some((state) => !Number.isInteger(state) || state < 1 || state > 6)) {
-    throw new Refusal(fail('状态参数错误'));
+    refuse('状态参数错误');
   }
   return states;
 }
@@ -67,6 +66,8 @@ const newestFirst = (a: { create_time: string }, b: { create_time: string }): nu
 
 const nearestFirst = (a: Measured, b: Measured): number =>
   (a.km ?? Number.POSITIVE_INFINITY) - (b.km ?? Number.POSITIVE_INFINITY);
+
+const distanceText = (km: number | undefined): string => (km === undefined ? '' : formatDistance(km));
 
 const has = (marks: Map<number, Set<number>>, userId: number | null, aid: number): 0 | 1 =>
   userId !== null && marks.get(userId)?.has(aid) === true ? 1 : 0;
@@ -160,7 +161,7 @@ function postRow(
     coll_num: post.coll_num,
     com_num: post.com_num,
     create_time: post.create_time,
-    distance: km === undefined ? '' : formatDistance(km),
+    distance: distanceText(km),
   };
 }
 
@@ -192,8 +193,6 @@ function businessFilter(params: Params) {
     },
   };
 }
-
-const distanceText = (km: number | undefined): string => (km === undefined ? '' : formatDistance(km));
 
 /** Certified stores, nearest first where a position is sent, newest first otherwise. */
 export function shopRows(feed: FeedSlice, params: Params): ShopListRow[] {

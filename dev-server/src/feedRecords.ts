@@ -10,31 +10,23 @@ export interface FeedAuthor {
   readonly mobile: string;
 }
 
-interface Located {
+/** What the host keeps of a store or an enterprise beyond its list row. */
+interface Business {
+  aid: number;
+  user_id: number;
+  shopcompanycate_id: number;
+  contact: string;
   lng: number;
   lat: number;
   city: string;
+  /** 2 under review, 3 certified, 4 rejected; only certified ones are listed. */
+  check_status: number;
 }
 
 type ViewerFields = 'distance' | 'is_zan' | 'is_collection' | 'is_get_bao';
 
 export type StoredPost = Omit<NewsPostDetail, ViewerFields> & { aid: number; user_id: number };
 
-export type StoredShop = Omit<ShopListRow, 'distance'> &
-  Located & {
-    aid: number;
-    user_id: number;
-    shopcompanycate_id: number;
-    contact: string;
-    /** 2 under review, 3 certified, 4 rejected; only certified stores are listed. */
-    check_status: number;
-  };
+export type StoredShop = Omit<ShopListRow, 'distance'> & Business;
 
-export type StoredCompany = Omit<CompanyListRow, 'distance' | 'is_get_bao'> &
-  Located & {
-    aid: number;
-    user_id: number;
-    shopcompanycate_id: number;
-    contact: string;
-    check_status: number;
-  };
+export type StoredCompany = Omit<CompanyListRow, 'distance' | 'is_get_bao'> & Business;

@@ -1,7 +1,6 @@
 // Positions as the feeds send them, distances between points and the city a point lies in.
 import { cities } from '../fixtures/region';
-import { fail } from './envelope';
-import { Refusal } from './handlers';
+import { refuse } from './handlers';
 import type { Params } from './params';
 
 export interface Point {
@@ -37,7 +36,7 @@ export function readPosition(params: Params): Point | null {
   if (lng === '' && lat === '') return null;
   const point = { lng: Number(lng), lat: Number(lat) };
   const valid = lng !== '' && lat !== '' && Math.abs(point.lng) <= 180 && Math.abs(point.lat) <= 90;
-  if (!valid) throw new Refusal(fail('位置参数错误'));
+  if (!valid) refuse('位置参数错误');
   return point;
 }
 

@@ -24,7 +24,12 @@ export class Refusal extends Error {
   }
 }
 
+/** Stops the handler: the request is answered with a failure envelope of `msg` and `code`. */
+export function refuse(msg: string, code = 0): never {
+  throw new Refusal(fail(msg, code));
+}
+
 export function requireUser(context: HandlerContext): SeededUser {
-  if (context.user === null) throw new Refusal(fail('请先登录'));
+  if (context.user === null) refuse('请先登录');
   return context.user;
 }

@@ -1,7 +1,6 @@
 // Paged list answers, as the client's paging asks for them: `page` from 1 and `list_rows` (or `pagesize`)
 // rows a page.
-import { fail } from './envelope';
-import { Refusal } from './handlers';
+import { refuse } from './handlers';
 import type { Params } from './params';
 
 export const DEFAULT_PAGE_SIZE = 15;
@@ -22,7 +21,7 @@ export function pageOf<T>(rows: readonly T[], params: Params): Paged<T> {
   const page = wholeNumber(params.page, 1);
   const size = wholeNumber(params.list_rows ?? params.pagesize, DEFAULT_PAGE_SIZE);
   if (page === undefined || page < 1 || size === undefined || size < 1 || size > MAX_PAGE_SIZE) {
-    throw new Refusal(fail('分页参数错误'));
+    refuse('分页参数错误');
   }
   const start = (page - 1) * size;
   return {

@@ -1,9 +1,9 @@
 // What the host keeps about a user's security: the pay password (as a hash only), the bound-phone check the
 // user passed last, and the applications for the cancellation of the account.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { CancellationApplication, CancellationReason } from '../../src/common/records/security';
 import { cancellationReasons, cancellations, payPasswords } from '../fixtures/security';
-import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
+import { hashPassword, seededHashes, verifyPassword, type PasswordHash } from './passwords';
 
 /** How long a passed check of the bound phone opens the next step of a security change. */
 export const PHONE_CHECK_LIFETIME_MS = 10 * 60 * 1000;
@@ -40,24 +40,18 @@ export function seedSecurity(): SecuritySlice {
   };
 }
 
-let seededPayPasswordHashes: ReadonlyMap<number, PasswordHash> | undefined;
-
-// scrypt is slow on purpose; the seed never changes, so every reset reuses the hashes of the first one.
-function seedPayPasswordHashes(): ReadonlyMap<number, PasswordHash> {
-  seededPayPasswordHashes ??= new Map(
-    payPasswords.map(({ userId, payPassword }) => [
-      userId,
-      hashPassword(payPassword, createHash('sha256').update(`pay-salt:${userId}`).digest('hex').slice(0, 32)),
-    ]),
-  );
-  return seededPayPasswordHashes;
-}
+const seedPayPasswordHashes = seededHashes(
+  'pay-salt',
+  payPasswords.map(({ userId, payPassword }) => [userId, payPassword]),
+);
 
 /** A new secret as it is kept: its hash under a fresh salt. */
 export const hashNewSecret = (plain: string): PasswordHash =>
   hashPassword(plain, randomBytes(16).toString('hex'));
 
 export const isPayPassword = (value: string): boolean => /^\d{6}$/.test(value);
+
+export const isLoginPassword = (value: string): boolean => /^[A-Za-z0-9]{6,12}$/.test(value);
 
 export function payPasswordMatches(state: SecuritySlice, userId: number, plain: string): boolean {
   const stored = state.payPasswords.get(userId);

@@ -1,5 +1,4 @@
 // Everything the host remembers lives here, in memory, so a reset is simply a fresh seed.
-import { createHash } from 'node:crypto';
 import type { ColumnArticle } from '../../src/common/records/accounts';
 import type { PlatformConfig } from '../../src/common/records/platformConfig';
 import { articleFixtures } from '../fixtures/articles';
@@ -10,7 +9,7 @@ import { cancellationArticles } from '../fixtures/security';
 import { fixtureUsers } from '../fixtures/users';
 import { wechatBindings } from '../fixtures/wechat';
 import { feedFiles, seedFeed, type FeedSlice } from './feed';
-import { hashPassword, type PasswordHash } from './passwords';
+import { seededHashes, type PasswordHash } from './passwords';
 import type { SeededUser } from './records';
 import { seedSecurity, type SecuritySlice } from './security';
 import { seedSms, type SmsSlice } from './sms';
@@ -115,16 +114,7 @@ function seedUploads(): UploadsSlice {
   return { files, nextFileId: files.size + 1 };
 }
 
-let seededPasswordHashes: ReadonlyMap<number, PasswordHash> | undefined;
-
-// scrypt is slow on purpose; the seed never changes, so every reset reuses the hashes of the first one.
-function seedPasswordHashes(): ReadonlyMap<number, PasswordHash> {
-  seededPasswordHashes ??= new Map(
-    fixtureUsers.map(({ record, password }) => [record.id, hashPassword(password, seedSalt(record.id))]),
-  );
-  return seededPasswordHashes;
-}
-
-/** A salt of its own for each seeded user, fixed so that the seed stays the same on every run. */
-const seedSalt = (userId: number): string =>
-  createHash('sha256').update(`seed-salt:${userId}`).digest('hex').slice(0, 32);
+const seedPasswordHashes = seededHashes(
+  'seed-salt',
+  fixtureUsers.map(({ record, password }) => [record.id, password]),
+);

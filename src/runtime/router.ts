@@ -1,6 +1,7 @@
 // The router pages call: the platform's moves, with the sign-in gate in front of the pages that need an
 // account. A move the platform refuses (a route that is not a page) opens nothing and resolves false.
 import { LOGIN_PAGE_URL } from '@/common/config';
+import { splitUrl } from '@/platform/page-stack/query';
 import { i18n } from './i18n';
 import { buildRoute, type QueryValues } from './route';
 
@@ -28,10 +29,7 @@ export interface RouterOptions {
   toast: (text: string) => void;
 }
 
-const pathOf = (url: string): string => {
-  const path = url.split('?')[0];
-  return path.startsWith('/') ? path : `/${path}`;
-};
+const pathOf = (url: string): string => splitUrl(url).path;
 
 export class Router {
   constructor(private readonly options: RouterOptions) {}

@@ -2,6 +2,7 @@
 // bound phone the way a user does, and asking the server directly what a change left behind.
 import { flushPromises } from '@vue/test-utils';
 import { expect } from 'vitest';
+import { maskMobile } from '../../dev-server/src/security';
 import type { RunningDevServer } from './devServer';
 import type { DrivenApp } from './pageDriver';
 
@@ -21,9 +22,7 @@ export async function sendCheckCode(
   server: RunningDevServer,
   mobile: string,
 ): Promise<string> {
-  await app.until(() =>
-    expect(app.top().textContent).toContain(`${mobile.slice(0, 3)}****${mobile.slice(7)}`),
-  );
+  await app.until(() => expect(app.top().textContent).toContain(maskMobile(mobile)));
   await app.tap('获取验证码');
   await app.until(() => expect(app.toasts()).toContain('发送成功'));
   return server.smsCode(mobile, '3');

@@ -4,11 +4,11 @@ import { randomInt } from 'node:crypto';
 import type { WechatUserRecord } from '../../../src/common/records/accounts';
 import { byKey } from '../byKey';
 import { fail, ok } from '../envelope';
-import { Refusal, requireUser, type HandlerContext } from '../handlers';
+import { refuse, requireUser, type HandlerContext } from '../handlers';
 import type { Params } from '../params';
 import { verifyPassword } from '../passwords';
 import type { SeededUser } from '../records';
-import { hashNewSecret, maskMobile, takePhoneCheckByCode } from '../security';
+import { hashNewSecret, isLoginPassword, maskMobile, takePhoneCheckByCode } from '../security';
 import { signIn } from '../sessions';
 import { consumeSmsCode, isMobileNumber, smsCheckMessage, type SmsCodeType } from '../sms';
 import type { DevState } from '../state';
@@ -20,12 +20,7 @@ const WECHAT_REFUSED = -1;
 
 const DISABLED = 2;
 const DISABLED_MESSAGE = '账号已被禁用，请联系客服';
-const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/;
 const INVITE_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-const refuse = (msg: string, code = 0): never => {
-  throw new Refusal(fail(msg, code));
-};
 
 const text = (params: Params, name: string): string => String(params[name] ?? '');
 
@@ -42,7 +37,7 @@ function requireMobileAccount(params: Params): string {
 
 function requireNewPassword(params: Params): string {
   const password = text(params, 'password');
-  if (!PASSWORD_RULE.test(password)) refuse('密码格式错误');
+  if (!isLoginPassword(password)) refuse('密码格式错误');
   return password;
 }
 

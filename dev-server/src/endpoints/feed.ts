@@ -7,9 +7,9 @@ import { byKey } from '../byKey';
 import { fail, ok } from '../envelope';
 import { columnGrid, columnTreeFor, findSubColumn, gridPages, industryIcon, type FeedSlice } from '../feed';
 import { companyRows, postRows, shopRows } from '../feedLists';
-import { UPDATE_CLIENTS, type UpdateClientValue } from '../../fixtures/home';
+import { isUpdateClient } from '../../fixtures/home';
 import { cityAt, readPosition } from '../geo';
-import { Refusal, requireUser, type HandlerContext } from '../handlers';
+import { refuse, requireUser, type HandlerContext } from '../handlers';
 import { pageOf } from '../paging';
 
 const text = (context: HandlerContext, name: string): string => String(context.params[name] ?? '').trim();
@@ -20,7 +20,7 @@ const isSet = (context: HandlerContext, name: string): boolean => text(context, 
 function idList(value: string): number[] {
   if (value === '') return [];
   const ids = value.split(',').map((part) => Number(part.trim()));
-  if (ids.some((id) => !Number.isInteger(id) || id < 1)) throw new Refusal(fail('栏目参数错误'));
+  if (ids.some((id) => !Number.isInteger(id) || id < 1)) refuse('栏目参数错误');
   return [...new Set(ids)];
 }
 
@@ -28,7 +28,7 @@ function idList(value: string): number[] {
 function subColumnIds(context: HandlerContext): number[] {
   const ids = idList(text(context, 'newscate_id'));
   if (ids.some((id) => findSubColumn(context.state, id) === undefined)) {
-    throw new Refusal(fail('请选择二级栏目进行订阅'));
+    refuse('请选择二级栏目进行订阅');
   }
   return ids;
 }
@@ -113,9 +113,6 @@ function bindPushClient(context: HandlerContext) {
   context.state.pushClients.set(user.id, cid);
   return ok(null);
 }
-
-const isUpdateClient = (value: string): value is UpdateClientValue =>
-  (UPDATE_CLIENTS as readonly string[]).includes(value);
 
 // The app posts a form here, outside its request layer; like the real server, this one reads form fields only.
 function appVersion(context: HandlerContext) {

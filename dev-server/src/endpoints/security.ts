@@ -8,6 +8,7 @@ import { verifyPassword } from '../passwords';
 import type { SeededUser } from '../records';
 import {
   hashNewSecret,
+  isLoginPassword,
   isPayPassword,
   livePhoneCheck,
   maskMobile,
@@ -20,8 +21,6 @@ import type { DevState } from '../state';
 const CANCEL_REASON_MAX_LENGTH = 240;
 
 const text = (context: HandlerContext, name: string): string => String(context.params[name] ?? '');
-
-const isLoginPassword = (value: string): boolean => /^[A-Za-z0-9]{6,12}$/.test(value);
 
 // The check of an SMS code sent to the bound phone, which opens the next step of a security change.
 function checkBoundPhone(context: HandlerContext) {

@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { PAGE_SIZE } from '@/common/config';
 import type { PagedAnswer } from '@/common/records/paging';
+import type { PagingFlags } from '@/kit/fu-empty/footerState';
 import { isSuccess, type ResponseEnvelope } from '@/runtime/envelope';
 import { maskSecrets, type ApiResponse, type RequestLayer, type RequestParams } from '@/runtime/request';
 
@@ -106,6 +107,15 @@ export const paging_list = defineComponent({
   computed: {
     listDataLength(): number {
       return this.listData.length;
+    },
+    /** The list footer's flags, bound whole: `<fu-empty v-bind="pagingFooter" />`. */
+    pagingFooter(): PagingFlags {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+      };
     },
   },
   onLoad() {

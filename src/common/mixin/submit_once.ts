@@ -1,5 +1,6 @@
 // A form's submit, on the sign-in and the security pages alike: the checks of its fields in screen order,
-// then its request, one at a time. While the request is on the way a second tap sends nothing; once the
+// then its request, one at a time. `submitGuarded` alone also guards an action that ends its page, such as
+// saving a crop or a signature. While the request is on the way a second tap sends nothing; once the
 // server has accepted it the form stays done, since the page is about to leave, until the page shows again
 // (a page left under the next one takes a new submit when the user comes back to it).
 import { defineComponent } from 'vue';

@@ -1,5 +1,6 @@
 // What the home tab keeps and loads around its feeds: the stored position, viewing ranges, banners,
 // notices, promoted videos and the price settings of paid features.
+import type { VideoFile } from './upload';
 
 type Code = number | string;
 
@@ -44,12 +45,6 @@ export interface HomeNotice {
   type: Code;
   shoplist_id: Code;
   companylist_id: Code;
-}
-
-/** A video file as records carry it. */
-export interface VideoFile {
-  path: string;
-  thumb: string;
 }
 
 /** A promoted video of a store (`type` 1) or an enterprise (`type` 2). */

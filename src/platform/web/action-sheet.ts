@@ -1,31 +1,32 @@
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet';
 import 'vant/es/action-sheet/index.css';
 import { ActionSheetDismissed } from '../shared/action-sheet';
+import { mountUntilClosed } from './overlay';
 
-/** Mounts a sheet for this one choice, with an optional note above the items, and removes it once closed. */
-export function openActionSheet(items: string[], description?: string): Promise<number> {
+/** One item of a sheet: its text, or its text with a second, smaller line. */
+export type SheetItem = string | { name: string; subname?: string };
+
+/** Shows a sheet for this one choice, with an optional note above the items; resolves with the tapped index. */
+export function openActionSheet(items: readonly SheetItem[], description?: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const host = document.body.appendChild(document.createElement('div'));
-    const show = ref(true);
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          description,
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => resolve(index),
-          onClosed: () => {
-            // After a tap the promise is settled already and this rejection changes nothing.
-            reject(new ActionSheetDismissed());
-            sheet.unmount();
-            host.remove();
-          },
-        }),
-    });
-    sheet.mount(host);
+    mountUntilClosed((shown, close, closed) =>
+      h(ActionSheet, {
+        show: shown,
+        actions: items.map((item) => (typeof item === 'string' ? { name: item } : item)),
+        description,
+        cancelText: '取消',
+        closeOnClickAction: true,
+        'onUpdate:show': (value: boolean) => {
+          if (!value) close();
+        },
+        onSelect: (_action: unknown, index: number) => resolve(index),
+        onClosed: () => {
+          // After a tap the promise is settled already and this rejection changes nothing.
+          reject(new ActionSheetDismissed());
+          closed();
+        },
+      }),
+    );
   });
 }

@@ -1,32 +1,14 @@
 // The dialogs that stand in for a map in the browser. Each is mounted for one answer and removed once closed.
-import { createApp, h, ref, type VNode } from 'vue';
-import { ActionSheet } from 'vant/es/action-sheet';
+import { h, ref } from 'vue';
 import { Dialog } from 'vant/es/dialog';
 import { Field } from 'vant/es/field';
-import 'vant/es/action-sheet/index.css';
 import 'vant/es/cell/index.css';
 import 'vant/es/dialog/index.css';
 import 'vant/es/field/index.css';
 import './vant-styles';
 import type { ChosenLocation, GeoPoint } from '../types';
-
-/** Renders `draw` in its own app until `close` has run and the overlay's closing animation has ended. */
-function mountUntilClosed(draw: (shown: boolean, close: () => void, closed: () => void) => VNode): void {
-  const host = document.body.appendChild(document.createElement('div'));
-  const shown = ref(true);
-  const overlay = createApp({
-    render: () =>
-      draw(
-        shown.value,
-        () => (shown.value = false),
-        () => {
-          overlay.unmount();
-          host.remove();
-        },
-      ),
-  });
-  overlay.mount(host);
-}
+import { openActionSheet } from './action-sheet';
+import { mountUntilClosed } from './overlay';
 
 const coordinate = (text: string, limit: number): number | undefined => {
   const value = text.trim() === '' ? NaN : Number(text);
@@ -101,26 +83,11 @@ export function openPointDialog(current: GeoPoint | undefined): Promise<ChosenLo
 
 /** The places the mock host seeds, to pick one as from a map; resolves with nothing when dismissed. */
 export function openPlacesSheet(places: ChosenLocation[]): Promise<ChosenLocation | undefined> {
-  return new Promise((resolve) => {
-    mountUntilClosed((shown, close, closed) =>
-      h(ActionSheet, {
-        show: shown,
-        description: '模拟地点（开发服务器）',
-        actions: places.map((place) => ({ name: place.name, subname: place.address })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        'onUpdate:show': (value: boolean) => {
-          if (!value) close();
-        },
-        onSelect: (_action: unknown, index: number) => resolve(places[index]),
-        onClosed: () => {
-          // After a tap the promise is settled already and this changes nothing.
-          resolve(undefined);
-          closed();
-        },
-      }),
-    );
-  });
+  const items = places.map((place) => ({ name: place.name, subname: place.address }));
+  return openActionSheet(items, '模拟地点（开发服务器）').then(
+    (index) => places[index],
+    () => undefined,
+  );
 }
 
 /** Shows where a point is, in words and numbers; resolves once the dialog is closed. */

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia';
 import { describe, expect, it } from 'vitest';
-import { createAppLifecycle, pageRoute } from '@/appLifecycle';
+import { createAppLifecycle } from '@/appLifecycle';
+import { pageRoute } from '@/runtime/pageRoute';
 import { Router } from '@/runtime/router';
 import { createStoreFacade } from '@/runtime/store';
 import type { SystemInfo } from '@/platform/types';
