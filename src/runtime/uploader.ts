@@ -1,7 +1,7 @@
 // Uploads local files to the server's upload endpoint one after another and reports every file's record
 // once all are done, in the order of the files.
+import apiUrls from '@/common/apiUrls';
 import { API_BASE_URL } from '@/common/config';
-import { builtInEntries } from '@/common/endpoints';
 import type { UploadedVideo } from '@/common/records/upload';
 import { appConfig } from '@/pages.config';
 import { platform } from '@/platform/current';
@@ -22,8 +22,6 @@ export interface UploadCallbacks {
   /** The upload stopped; the user has been told. */
   fail?: (error: unknown) => void;
 }
-
-const uploadPath = Object.fromEntries(builtInEntries).UPLOAD_IMAGE_URL;
 
 let tokenSource: () => string = () => '';
 
@@ -61,7 +59,7 @@ export class UploadImage {
 
   private async uploadOne(file: LocalFile, onPercent: (percent: number) => void): Promise<UploadedVideo> {
     const response = await platform().http.upload({
-      url: API_BASE_URL + uploadPath,
+      url: API_BASE_URL + apiUrls.UPLOAD_IMAGE_URL,
       filePath: file.path,
       fileName: file.name,
       field: 'file',

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import apiUrls from '@/common/apiUrls';
 import type { NewsColumn, NewsSubColumn } from '@/common/records/feed';
-import { isSuccess } from '@/runtime/envelope';
+import { isSuccess, listOf } from '@/runtime/envelope';
 import type { RequestParams } from '@/runtime/request';
 
 export const column_tree = defineComponent({
@@ -25,7 +25,7 @@ export const column_tree = defineComponent({
         this.$message.info(res.data.msg);
         return false;
       }
-      this.columns = Array.isArray(res.data.data) ? res.data.data : [];
+      this.columns = listOf(res.data.data);
       return true;
     },
     checkitem(index: number) {

@@ -4,7 +4,7 @@
 // server has accepted it the form stays done, since the page is about to leave, until the page shows again
 // (a page left under the next one takes a new submit when the user comes back to it).
 import { defineComponent } from 'vue';
-import { firstFailing, type FormCheck } from '@/common/formChecks';
+import { firstFailing, phoneChecks, type FormCheck } from '@/common/formChecks';
 import { isSuccess, type ResponseEnvelope } from '@/runtime/envelope';
 import type { ApiResponse, RequestParams } from '@/runtime/request';
 
@@ -23,10 +23,7 @@ export const submit_once = defineComponent({
       return failing === '';
     },
     phoneChecks(mobile: string): FormCheck[] {
-      return [
-        [this.$validate(mobile, 'require'), '请输入手机号'],
-        [this.$validate(mobile, 'phone'), '请输入正确的手机号'],
-      ];
+      return phoneChecks(mobile);
     },
     smsCodeChecks(code: string): FormCheck[] {
       return [
