@@ -5,6 +5,7 @@ import { API_BASE_URL, needLoginPages } from '@/common/config';
 import { filters } from '@/common/filters';
 import type { Platform } from '@/platform/types';
 import { i18n } from './i18n';
+import { load } from './load';
 import { message } from './message';
 import { installPageMixin } from './pageMixin';
 import { createRequestLayer, guardRequestRejections, type RequestLayer } from './request';
@@ -19,6 +20,7 @@ export interface Services {
   api: RequestLayer;
   router: Router;
   message: typeof message;
+  load: typeof load;
   util: typeof util;
   store: StoreFacade;
   validate: typeof validate;
@@ -33,6 +35,7 @@ export function createServices(platform: Platform, pinia: Pinia, navigator: Page
     api: createRequestLayer({ platform, baseUrl: API_BASE_URL, token, logRequests: import.meta.env.DEV }),
     router: new Router({ needLoginPages, navigator, isSignedIn: () => token() !== '', toast: message.info }),
     message,
+    load,
     util,
     store,
     validate,
@@ -46,6 +49,7 @@ export function installRuntime(app: App, services: Services, metrics: ScreenMetr
     $urouter: services.router,
     $api: services.api,
     $message: services.message,
+    $load: services.load,
     $util: services.util,
     $store: services.store,
     $validate: services.validate,

@@ -9,6 +9,7 @@ declare module 'vue' {
     $api: Services['api'];
     $urouter: Services['router'];
     $message: Services['message'];
+    $load: Services['load'];
     $util: Services['util'];
     $store: Services['store'];
     $validate: Services['validate'];
