@@ -29,19 +29,59 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/kit/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: [
+      'src/pages/**/*.{ts,vue}',
+      'src/kit/**/*.{ts,vue}',
+      'src/components/**/*.{ts,vue}',
+      'src/common/**/*.{ts,vue}',
+    ],
     rules: {
-      // Pages and components reach the phone only through the runtime and the platform layer.
+      // Pages, components and the shared modules reach the phone only through the runtime and the
+      // platform layer.
       'no-restricted-globals': [
         'error',
         'window',
+        'document',
+        'history',
         'localStorage',
         'sessionStorage',
         'fetch',
+        'XMLHttpRequest',
         'navigator',
         'location',
       ],
       'no-restricted-imports': ['error', { patterns: ['@/platform/web/*', '@/platform/memory/*'] }],
+    },
+  },
+  {
+    // Records and the endpoint table are plain data shared with the mock host: they stand on nothing of
+    // the app's machinery.
+    files: [
+      'src/common/records/**/*.ts',
+      'src/common/endpoints.ts',
+      'src/common/apiUrls.ts',
+      'src/common/api/**/*.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime', '@/runtime/*', '**/runtime', '**/runtime/*'],
+              message: 'Records and endpoints import nothing from the runtime.',
+            },
+            {
+              group: ['@/platform', '@/platform/*', '**/platform', '**/platform/*'],
+              message: 'Records and endpoints import nothing from the platform.',
+            },
+            {
+              group: ['@/kit', '@/kit/*', '**/kit', '**/kit/*'],
+              message: 'Records and endpoints import nothing from the kit.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

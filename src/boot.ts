@@ -9,6 +9,8 @@ import { createPageStack, installPageStack } from '@/platform/page-stack';
 import { pageLoaders } from '@/platform/page-stack/pageLoaders';
 import type { Platform } from '@/platform/types';
 import { createAppLifecycle } from './appLifecycle';
+import { addressGate } from '@/runtime/launch';
+import { message } from '@/runtime/message';
 import { computeScreenMetrics } from '@/runtime/screen';
 import { createServices, installRuntime } from '@/runtime/services';
 
@@ -16,11 +18,15 @@ export async function boot(platform: Platform, mountTarget: string | Element = '
   const app = createApp(App as Component);
   const pinia = createPinia();
   app.use(pinia);
+  // What the address asks for passes the router's sign-in gate; the stack consults it only once started,
+  // when the services below exist.
+  const gate = addressGate({ isSignedIn: () => services.store.state.token !== '', toast: message.info });
   const stack = createPageStack({
     routes: routeTable,
     loaders: pageLoaders,
     address: platform.address,
     app: platform.app,
+    gate,
   });
 
   for (const [tag, component] of Object.entries(appComponents)) app.component(tag, component);

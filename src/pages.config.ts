@@ -12,9 +12,9 @@ export interface PageWindow {
   softinputMode?: 'adjustResize';
 }
 
-export interface RouteEntry {
+export interface RouteEntry<Path extends string = string> {
   /** "/" followed by the page-list entry, no query. */
-  path: string;
+  path: Path;
   meta: { isQuit?: boolean };
   window: PageWindow;
 }
@@ -27,7 +27,11 @@ interface RouteFlags {
   platformBar?: boolean;
 }
 
-const route = (path: string, title: string, flags: RouteFlags = {}): RouteEntry => ({
+const route = <Path extends `/pages/${string}`>(
+  path: Path,
+  title: string,
+  flags: RouteFlags = {},
+): RouteEntry<Path> => ({
   path,
   meta: flags.isQuit ? { isQuit: true } : {},
   window: {
@@ -41,7 +45,7 @@ const route = (path: string, title: string, flags: RouteFlags = {}): RouteEntry 
 });
 
 /** Every page of the app, in page-list order; the first is the entry page. */
-export const routeTable: readonly RouteEntry[] = [
+export const routeTable = [
   route('/pages/tabBar/shopHone/shopHone', '首页', { pullDown: true, isQuit: true }),
   route('/pages/tabBar/homePages/homePages', '首页', { pullDown: true }),
   route('/pages/tabBar/my/my', '我的'),
@@ -169,7 +173,10 @@ export const routeTable: readonly RouteEntry[] = [
   route('/pages/zfmk/resultPayment/resultPayment', '支付结果'),
   route('/pages/zfmk/resultPayment/statusPayment', '支付结果'),
   route('/pages/zj/myTrack/myTrack', '我的足迹'),
-];
+] as const satisfies readonly RouteEntry[];
+
+/** The route of every page of the app: a route outside the table does not compile. */
+export type PagePath = (typeof routeTable)[number]['path'];
 
 export const appConfig = {
   pages: routeTable.map((entry) => entry.path.slice(1)),

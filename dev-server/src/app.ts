@@ -1,12 +1,14 @@
+// The mock host: the JSON interface of every subsystem, their own routes and the /__dev/ routes, over one
+// in-memory state that a reset seeds afresh.
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerApiRoutes } from './api';
-import { devRoutes, registerDevRoutes } from './devRoutes';
-import { endpointHandlers } from './endpoints';
-import { answerError, answerNotFound } from './errors';
-import { registerFileRoutes } from './files';
-import { parseFormBody } from './params';
+import { registerApiRoutes } from './common/api';
+import { handlerTable } from './common/byKey';
+import { answerError, answerNotFound } from './common/errors';
+import { parseFormBody } from './common/params';
+import { devRoutes, registerDevRoutes } from './dev/routes';
 import { createState, type StateHolder } from './state';
+import { subsystems } from './subsystems';
 
 export interface DevServerOptions {
   logger?: boolean;
@@ -31,8 +33,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   app.setErrorHandler(answerError);
   app.setNotFoundHandler(answerNotFound);
 
-  registerApiRoutes(app, holder, endpointHandlers);
-  registerFileRoutes(app, holder);
+  const parts = Object.values(subsystems);
+  registerApiRoutes(app, holder, handlerTable(parts.map((subsystem) => subsystem.handlers)));
+  for (const subsystem of parts) subsystem.routes?.(app, holder);
   registerDevRoutes(app, holder, devRoutes);
   return app;
 }

@@ -1,6 +1,7 @@
 // The settings of the whole client, each computed once when this module is first loaded. Hosts and map
 // keys are deployment settings read from the environment at build time; none is built in. An empty host
 // means the host that serves the app (the dev server in mock mode).
+import type { PagePath } from '@/pages.config';
 import { platform } from '@/platform/current';
 import { API_VERSION } from './apiVersion';
 
@@ -10,7 +11,10 @@ const setting = (value: string | undefined): string => value?.trim() ?? '';
 export const dev_host = setting(env.VITE_DEV_HOST);
 export const mock_host = setting(env.VITE_MOCK_HOST);
 export const product_host = setting(env.VITE_PRODUCT_HOST);
-export const WEBSOCKET = product_host ? `${product_host.replace(/^http/, 'ws')}/socket/` : '';
+// Always the secure scheme, on the production host's name, whatever scheme that host is written with.
+export const WEBSOCKET = product_host
+  ? `wss://${product_host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '')}/socket/`
+  : '';
 export const PAAS_URL = setting(env.VITE_PAAS_HOST) || dev_host;
 export const IS_DEV = env.VITE_IS_DEV === undefined || env.VITE_IS_DEV === '' ? 3 : Number(env.VITE_IS_DEV);
 export const PAGE_SIZE = 15;
@@ -29,7 +33,7 @@ export const BASE_URL = host;
 export const API_BASE_URL = host + '/api';
 export const STATIC_URL = '/static/images/';
 export const IMG_BASE_URL = host + '/upload/';
-export const HOME_PAGE_URL = ['/pages/tabBar/shopHone/shopHone'];
+export const HOME_PAGE_URL: readonly PagePath[] = ['/pages/tabBar/shopHone/shopHone'];
 export const BAIDU_AK = setting(env.VITE_BAIDU_AK);
 export const GAODE_AK = setting(env.VITE_GAODE_AK);
 
@@ -48,7 +52,7 @@ export const tabbarConfig = {
 
 export const themeColorConfig = { primary: '#EB4E27', text: '#333333', background: '#FFFFFF' };
 export const cartNumIndex = 3;
-export const LOGIN_PAGE_URL = '/pages/dlzc/login/login';
+export const LOGIN_PAGE_URL: PagePath = '/pages/dlzc/login/login';
 export const LANGUAGES = [{ name: '中文 (简体)', value: 'zh-Hans' }];
 export const PROJECT_ID = setting(env.VITE_PROJECT_ID);
 export const morvaStorage = { prefix: '' };
@@ -66,7 +70,7 @@ export const SYSTEM_CONFIG = {
 export const needProductUrl: string[] = [];
 
 /** Pages reserved for a signed-in user. */
-export const needLoginPages = [
+export const needLoginPages: readonly PagePath[] = [
   '/pages/grzx/myRelease/myRelease',
   '/pages/grzx/myConvenience/myConvenience',
   '/pages/tabBar/myNews/myNews',

@@ -6,7 +6,7 @@ import { API_VERSION } from './apiVersion';
 const v = (id: string): string => `/${API_VERSION}/${id}`;
 
 /** Keys whose entries name their path directly. */
-const namedEntries: [string, string][] = [
+const namedEntries = [
   ['postRecommentGoods', v('5fd9a32379116')],
   ['numberOfShoppingCart', ''],
   ['publicUpdateAPP', v('6423fb49bc82c')],
@@ -16,13 +16,13 @@ const namedEntries: [string, string][] = [
   ['GetVerifyCode', v('5b5bdc44796e8')],
   ['getVerifyCodeNew', v('666a45d4d6bb4')],
   ['beforeGetVerifyCodeNew', v('6668f5d1d434e')],
-];
+] as const;
 
 /**
  * Keys of the form "post" + id (and one "poat" + id) that carry their own id, in table order; an entry
  * given as [key, id] carries another endpoint's id.
  */
-const idKeys: (string | [string, string])[] = [
+const idKeys = [
   'post5c78c4772da97',
   'post641e624160dd0',
   'post681c4f759c8bf',
@@ -240,7 +240,14 @@ const idKeys: (string | [string, string])[] = [
   'post68c519f0a1373',
   'post68d9f47c7a1ff',
   'post6930fb0228cb9',
-];
+] as const;
+
+type IdEntry = (typeof idKeys)[number];
+type KeyOf<Entry> = Entry extends readonly [infer Key, string] ? Key : Entry;
+type IdKey = KeyOf<IdEntry>;
+
+/** Every key of the table: a misspelled key does not compile. */
+export type EndpointKey = (typeof namedEntries)[number][0] | IdKey;
 
 /** Five keys are entered a second time by a later group of modules, each with the same path. */
 const reEntered = [
@@ -249,32 +256,36 @@ const reEntered = [
   'post62c6b9642d3f9',
   'post684be8a736ef0',
   'post62e342a23919c',
-];
+] as const satisfies readonly IdKey[];
 
-const idEntry = (entry: string | [string, string]): [string, string] =>
+const idEntry = (entry: IdEntry): readonly [IdKey, string] =>
   typeof entry === 'string' ? [entry, v(entry.slice(4))] : [entry[0], v(entry[1])];
 
 /** The table's entries in the order they are entered; a key entered again keeps the later path. */
-export const builtInEntries: readonly [string, string][] = [
+export const builtInEntries: readonly (readonly [EndpointKey, string])[] = [
   ...namedEntries,
   ...idKeys.map(idEntry),
   ...reEntered.map(idEntry),
 ];
 
-export type EndpointTable = Record<string, string>;
+/**
+ * The merged table. A module may also bring a key the built-in entries lack; it is kept, but only the
+ * built-in keys can be named, so a new endpoint is entered here.
+ */
+export type EndpointTable = Readonly<Record<EndpointKey, string>>;
 
 /**
  * Enters the built-in entries, then merges each folder's endpoint modules in order: every member of a
  * module's default record replaces an entry of the same key.
  */
 export function buildEndpointTable(folders: readonly (readonly unknown[])[] = []): EndpointTable {
-  const table: EndpointTable = Object.fromEntries(builtInEntries);
+  const table = Object.fromEntries(builtInEntries) as Record<EndpointKey, string>;
   for (const modules of folders) {
     for (const mod of modules) {
       if (isRecordOfPaths(mod)) Object.assign(table, mod);
     }
   }
-  return Object.freeze(table) as EndpointTable;
+  return Object.freeze(table);
 }
 
 function isRecordOfPaths(value: unknown): value is Record<string, string> {

@@ -73,23 +73,56 @@ const ARTICLE_ATTRIBUTES =
 
 // The sanitiser is loaded on first use, off the start-up path. Until it is there an article shows nothing,
 // never unsanitised HTML; the views that asked draw again once it arrives, since they read it reactively.
-const sanitiser = shallowRef<DOMPurify | null>(null);
-let sanitiserLoading: Promise<DOMPurify> | undefined;
+type Sanitise = (html: string) => string;
+const sanitiser = shallowRef<Sanitise | null>(null);
+let sanitiserLoading: Promise<Sanitise> | undefined;
 
-export function loadSanitiser(): Promise<DOMPurify> {
-  sanitiserLoading ??= import('dompurify').then(({ default: purify }) => (sanitiser.value = purify));
+// Where DOMPurify cannot work it hands HTML back unchanged (its `isSupported` is false) or half cleaned (a
+// DOM that does not give it the element names it reads), so it must show that it works before it is used.
+const PROBE = '<p onclick="x()">t</p><script>x()</script>';
+const PROBE_SANITISED = '<p>t</p>';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/**
+ * Without a working sanitiser an article shows as plain text: scripts and styles left out with their
+ * content, other tags without it, the rest escaped (an entity reference stays one: it draws a character).
+ */
+function asPlainText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, '')
+    .replace(/<[^>]*>?/g, '')
+    .replace(/&(?!#?\w+;)|[<>"']/g, (character) => ESCAPES[character]);
+}
+
+function sanitiserOf(purify: DOMPurify): Sanitise {
+  const sanitise: Sanitise = (html) =>
+    purify.sanitize(html, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRIBUTES });
+  return purify.isSupported && sanitise(PROBE) === PROBE_SANITISED ? sanitise : asPlainText;
+}
+
+export function loadSanitiser(): Promise<Sanitise> {
+  sanitiserLoading ??= import('dompurify').then(
+    ({ default: purify }) => (sanitiser.value = sanitiserOf(purify)),
+  );
   return sanitiserLoading;
 }
 
 /** The article's HTML reduced to what the rich-text renderer may show. */
 export function richTextFormat(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  const purify = sanitiser.value;
-  if (purify === null) {
+  const sanitise = sanitiser.value;
+  if (sanitise === null) {
     void loadSanitiser();
     return '';
   }
-  return purify.sanitize(html, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRIBUTES });
+  return sanitise(html);
 }
 
 export const filters = { frontPrice, laterPrice, formatDate, formatDate1, richTextFormat };

@@ -1,6 +1,7 @@
 // The phone, seen from the app: one small interface per capability. The browser implementation lives in
 // `platform/web`, the deterministic one for tests in `platform/memory`. Nothing above this layer touches a
 // browser or phone API directly.
+import type { AppEvents } from '@/common/appEvents';
 import type { WechatUserRecord } from '@/common/records/accounts';
 
 /** Thrown where this device cannot do what a phone would; callers turn it into a toast. */
@@ -127,12 +128,16 @@ export interface HttpCapability {
 
 // --- app-wide event bus ----------------------------------------------------------------------------
 
-export type EventHandler = (payload: unknown) => void;
+/** An event that may carry nothing is emitted with its name alone. */
+export type EventPayloadArgs<Payload> = undefined extends Payload ? [payload?: Payload] : [payload: Payload];
 
-export interface EventBusCapability {
-  on(name: string, handler: EventHandler): Unsubscribe;
-  emit(name: string, payload?: unknown): void;
+/** A bus of named events, each name with the payload it carries. */
+export interface EventBus<Events extends object> {
+  on<Name extends keyof Events & string>(name: Name, handler: (payload: Events[Name]) => void): Unsubscribe;
+  emit<Name extends keyof Events & string>(name: Name, ...payload: EventPayloadArgs<Events[Name]>): void;
 }
+
+export type EventBusCapability = EventBus<AppEvents>;
 
 // --- toast, modal, action sheet, loading -----------------------------------------------------------
 
@@ -429,11 +434,15 @@ export interface WebViewCapability {
 
 /** Where the top page is mirrored so that a reload or a shared link opens it. */
 export interface AddressCapability {
+  /** The origin the app is served from, for example "https://m.example.com"; empty where it has none. */
+  readonly origin: string;
   /** The route and query currently in the address, for example "/pages/home/search/search?tab=2". */
   read(): string;
   write(route: string, mode: 'push' | 'replace'): void;
   /** The user pressed the system back button. */
   onBack(handler: () => void): Unsubscribe;
+  /** The user changed the address by hand (typed a route into it); the app's own writes never report here. */
+  onChange(handler: (route: string) => void): Unsubscribe;
 }
 
 // --- the whole phone -------------------------------------------------------------------------------

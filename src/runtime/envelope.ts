@@ -27,6 +27,3 @@ export function isSuccess(envelope: Pick<ResponseEnvelope, 'code'> | undefined):
 export function isEnvelope(value: unknown): value is ResponseEnvelope {
   return typeof value === 'object' && value !== null && 'code' in value;
 }
-
-/** The rows an answer carries: its data when that is a list, else none. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

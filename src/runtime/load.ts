@@ -2,7 +2,7 @@
 // answer's data read into its records, or nothing. Nothing means the view keeps what it had: the request
 // was refused, never answered (the request layer has told the user), dropped as a repeat of one in flight,
 // or answered with data of another shape than the view reads.
-import type { Reader } from '@/common/records/read';
+import { text, type Reader } from '@/common/records/read';
 import { isSuccess } from './envelope';
 import { message } from './message';
 import { ignoreUnanswered, type ApiResponse } from './request';
@@ -20,7 +20,7 @@ export async function load<T>(
   const res = await request.catch(ignoreUnanswered);
   if (res === undefined) return undefined;
   if (!isSuccess(res.data)) {
-    if (!options.quiet) message.info(res.data.msg);
+    if (!options.quiet) message.info(text(res.data.msg));
     return undefined;
   }
   if (!read.accepts(res.data.data)) {

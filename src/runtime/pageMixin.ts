@@ -1,13 +1,15 @@
 // The members every page and component carries: the views' tap handler, the screen metrics, the shared
 // pictures folder, and helpers that reach the phone. Installed app-wide as a plug-in.
 import type { App } from 'vue';
+import type { AppEventName, AppEvents } from '@/common/appEvents';
 import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL } from '@/common/config';
 import { platform } from '@/platform/current';
-import type { EventHandler } from '@/platform/types';
+import type { EventPayloadArgs } from '@/platform/types';
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page-stack/context';
 import { i18n } from './i18n';
 import { message } from './message';
 import { rpx } from './designUnits';
+import { pageRoute } from './pageRoute';
 import { buildRoute } from './route';
 import type { Router } from './router';
 import type { ScreenMetrics } from './screen';
@@ -31,8 +33,8 @@ export interface PageMixinMembers {
   morvaImageSrcResolution(name: string, kind: 'global' | 'diy'): string;
   callPlatformAsync: typeof callPlatformAsync;
   /** Subscribes to an app-wide event for as long as the page that shows this component stays open. */
-  onAppEvent(name: string, handler: EventHandler): void;
-  emitAppEvent(name: string, payload?: unknown): void;
+  onAppEvent<Name extends AppEventName>(name: Name, handler: (payload: AppEvents[Name]) => void): void;
+  emitAppEvent<Name extends AppEventName>(name: Name, ...payload: EventPayloadArgs<AppEvents[Name]>): void;
   /** What the step before handed this page in memory with the navigation; empty after a reload. */
   pageExtras(): Readonly<Record<string, unknown>>;
 }
@@ -46,9 +48,11 @@ export function installPageMixin(app: App, router: Router, metrics: ScreenMetric
       handleJumpDiy(event: Event) {
         const target = event.currentTarget as HTMLElement | null;
         const { type, url } = target?.dataset ?? {};
-        if (type === 'navigateTo' && url) void router.navigateTo(url);
-        else if (type === 'redirectTo' && url) void router.redirectTo(url);
-        else if (type === 'back') void router.navigateBack(Number(url) || 1);
+        if (type === 'back') return void router.navigateBack(Number(url) || 1);
+        if ((type !== 'navigateTo' && type !== 'redirectTo') || !url) return;
+        const route = pageRoute(url);
+        if (route === undefined) return console.warn(`[router] ${type} names no page of the app`, url);
+        void router[type](route);
       },
       toLoginDiy() {
         void router.navigateTo(LOGIN_PAGE_URL);
@@ -79,12 +83,12 @@ export function installPageMixin(app: App, router: Router, metrics: ScreenMetric
       },
       morvaImageSrcResolution,
       callPlatformAsync,
-      onAppEvent(name: string, handler: EventHandler) {
+      onAppEvent<Name extends AppEventName>(name: Name, handler: (payload: AppEvents[Name]) => void) {
         const unsubscribe = platform().events.on(name, handler);
         (this as unknown as { pageContext?: PageContext }).pageContext?.onUnload(unsubscribe);
       },
-      emitAppEvent(name: string, payload?: unknown) {
-        platform().events.emit(name, payload);
+      emitAppEvent<Name extends AppEventName>(name: Name, ...payload: EventPayloadArgs<AppEvents[Name]>) {
+        platform().events.emit(name, ...payload);
       },
       pageExtras() {
         return (this as unknown as { pageContext?: PageContext }).pageContext?.entry.extras ?? {};

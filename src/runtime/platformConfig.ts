@@ -1,9 +1,9 @@
 // Which features the server's `push_status` switch shows on which platform. Every screen loads the record
 // itself and keeps its own copy; before it arrives, each screen starts from its own default value.
 import apiUrls from '@/common/apiUrls';
-import type { PlatformConfig } from '@/common/records/platformConfig';
-import { isSuccess, looseEq } from './envelope';
-import type { MessageService } from './message';
+import { readPlatformConfig, type PlatformConfig } from '@/common/records/platformConfig';
+import { looseEq } from './envelope';
+import { load } from './load';
 import type { RequestLayer } from './request';
 
 type PushStatus = PlatformConfig['push_status'];
@@ -27,14 +27,6 @@ export const showsCertificationEntry = (platformName: string, pushStatus: PushSt
   (platformName === 'ios' && looseEq(pushStatus, 0)) || platformName === 'android';
 
 /** Loads the record; a refusal shows its `msg` and gives nothing, like a failed request. */
-export async function loadPlatformConfig(
-  api: RequestLayer,
-  message: MessageService,
-): Promise<PlatformConfig | undefined> {
-  const response = await api.get<PlatformConfig>(apiUrls.post68230f7c3bde9, {});
-  if (!isSuccess(response.data)) {
-    message.info(response.data.msg);
-    return undefined;
-  }
-  return response.data.data;
+export function loadPlatformConfig(api: RequestLayer): Promise<PlatformConfig | undefined> {
+  return load(api.get(apiUrls.post68230f7c3bde9, {}), readPlatformConfig);
 }

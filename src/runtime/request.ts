@@ -1,6 +1,7 @@
 // The request layer every page calls: GET sends the parameters as the query, POST as a JSON body, and the
 // sign-in token travels in the `token` header. A transport failure rejects with `RequestError` after one
-// short network toast; an app-wide guard keeps callers that attach no handler from surfacing it.
+// short network toast (none for a quiet request); an app-wide guard keeps callers that attach no handler
+// from surfacing it.
 import { appConfig } from '@/pages.config';
 import { TransportError, type HttpMethod, type Platform } from '@/platform/types';
 import { isEnvelope, type ResponseEnvelope } from './envelope';
@@ -13,14 +14,28 @@ export interface ApiResponse<T = unknown> {
   data: ResponseEnvelope<T>;
 }
 
+/** How one request behaves besides what it sends. */
+export interface RequestOptions {
+  /** A transport failure shows no network toast (requests the system keeps silent about); it still rejects. */
+  quiet?: boolean;
+}
+
 export interface RequestLayer {
-  get<T = unknown>(path: string, params?: RequestParams): Promise<ApiResponse<T>>;
-  post<T = unknown>(path: string, params?: RequestParams): Promise<ApiResponse<T>>;
+  get<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>;
+  post<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>;
   /** Resolves to nothing at once while an identical request is in flight. */
-  dbGet<T = unknown>(path: string, params?: RequestParams): Promise<ApiResponse<T> | undefined>;
+  dbGet<T = unknown>(
+    path: string,
+    params?: RequestParams,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T> | undefined>;
   /** Resolves to nothing at once while an identical request is in flight. */
-  dbPost<T = unknown>(path: string, params?: RequestParams): Promise<ApiResponse<T> | undefined>;
-  aGet<T = unknown>(path: string, params?: RequestParams): Promise<ApiResponse<T>>;
+  dbPost<T = unknown>(
+    path: string,
+    params?: RequestParams,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T> | undefined>;
+  aGet<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>;
 }
 
 export class RequestError extends Error {
@@ -66,11 +81,11 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
   const inFlight = new Set<string>();
   let lastNetworkToast = -Infinity;
 
-  function reportTransportFailure(url: string, error: TransportError): never {
+  function reportTransportFailure(url: string, error: TransportError, quiet: boolean): never {
     console.warn(`[request] ${error.kind}: ${url}`);
     const now = Date.now();
     // Several requests of one screen fail together when the network drops; one toast says it.
-    if (now - lastNetworkToast > NETWORK_TOAST_WINDOW_MS) {
+    if (!quiet && now - lastNetworkToast > NETWORK_TOAST_WINDOW_MS) {
       lastNetworkToast = now;
       platform.ui.showToast({ title: i18n.t('网络异常，请检查网络'), icon: 'none' });
     }
@@ -81,6 +96,7 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
     method: HttpMethod,
     path: string,
     params: RequestParams = {},
+    { quiet = false }: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     const url = baseUrl + path;
     if (options.logRequests) console.debug(`[request] ${method} ${url}`, maskSecrets(params));
@@ -97,28 +113,33 @@ export function createRequestLayer(options: RequestLayerOptions): RequestLayer {
         data: asEnvelope(response.statusCode, response.data) as ResponseEnvelope<T>,
       };
     } catch (error) {
-      if (error instanceof TransportError) reportTransportFailure(url, error);
+      if (error instanceof TransportError) reportTransportFailure(url, error, quiet);
       throw error;
     }
   }
 
-  async function guarded<T>(method: HttpMethod, path: string, params: RequestParams = {}) {
+  async function guarded<T>(
+    method: HttpMethod,
+    path: string,
+    params: RequestParams = {},
+    options: RequestOptions = {},
+  ) {
     const key = `${method} ${path} ${JSON.stringify(params)}`;
     if (inFlight.has(key)) return undefined;
     inFlight.add(key);
     try {
-      return await send<T>(method, path, params);
+      return await send<T>(method, path, params, options);
     } finally {
       inFlight.delete(key);
     }
   }
 
   return {
-    get: (path, params) => send('GET', path, params),
-    post: (path, params) => send('POST', path, params),
-    dbGet: (path, params) => guarded('GET', path, params),
-    dbPost: (path, params) => guarded('POST', path, params),
-    aGet: (path, params) => send('GET', path, params),
+    get: (path, params, options) => send('GET', path, params, options),
+    post: (path, params, options) => send('POST', path, params, options),
+    dbGet: (path, params, options) => guarded('GET', path, params, options),
+    dbPost: (path, params, options) => guarded('POST', path, params, options),
+    aGet: (path, params, options) => send('GET', path, params, options),
   };
 }
 

@@ -1,9 +1,10 @@
 // The router pages call: the platform's moves, with the sign-in gate in front of the pages that need an
 // account. A move the platform refuses (a route that is not a page) opens nothing and resolves false.
 import { LOGIN_PAGE_URL } from '@/common/config';
+import type { PagePath } from '@/pages.config';
 import { splitUrl } from '@/platform/page-stack/query';
 import { i18n } from './i18n';
-import { buildRoute, type QueryValues } from './route';
+import { buildRoute, type QueryValues, type RouteUrl } from './route';
 
 export interface PageNavigator {
   navigateTo(url: string, extras?: Record<string, unknown>): Promise<void>;
@@ -15,7 +16,7 @@ export interface PageNavigator {
 }
 
 export interface RouteTarget {
-  url: string;
+  url: PagePath;
   /** Each member reaches the page as a query value under its own key. */
   params?: QueryValues;
   /** Handed to the page in memory, never written into the address. */
@@ -23,7 +24,7 @@ export interface RouteTarget {
 }
 
 export interface RouterOptions {
-  needLoginPages: readonly string[];
+  needLoginPages: readonly PagePath[];
   navigator: PageNavigator;
   isSignedIn: () => boolean;
   toast: (text: string) => void;
@@ -34,15 +35,15 @@ const pathOf = (url: string): string => splitUrl(url).path;
 export class Router {
   constructor(private readonly options: RouterOptions) {}
 
-  navigateTo(target: string | RouteTarget): Promise<boolean> {
+  navigateTo(target: RouteUrl | RouteTarget): Promise<boolean> {
     return this.move('navigateTo', target);
   }
 
-  redirectTo(target: string | RouteTarget): Promise<boolean> {
+  redirectTo(target: RouteUrl | RouteTarget): Promise<boolean> {
     return this.move('redirectTo', target);
   }
 
-  reLaunch(target: string | RouteTarget): Promise<boolean> {
+  reLaunch(target: RouteUrl | RouteTarget): Promise<boolean> {
     return this.move('reLaunch', target);
   }
 
@@ -50,7 +51,7 @@ export class Router {
    * Relaunches on a tab page without the sign-in gate: every tab page shows its own signed-out state, and
    * the tab bar keeps the one gate of its own (publishing).
    */
-  async switchTab(url: string): Promise<boolean> {
+  async switchTab(url: PagePath): Promise<boolean> {
     try {
       await this.options.navigator.reLaunch(url);
       return true;
@@ -71,10 +72,9 @@ export class Router {
 
   private async move(
     kind: 'navigateTo' | 'redirectTo' | 'reLaunch',
-    target: string | RouteTarget,
+    target: RouteUrl | RouteTarget,
   ): Promise<boolean> {
-    const { url, params, extras } = typeof target === 'string' ? { url: target } : target;
-    const route = params ? buildRoute(url, params) : url;
+    const { route, extras } = typeof target === 'string' ? { route: target } : routeOf(target);
     const { navigator } = this.options;
     try {
       if (this.needsSignIn(route)) {
@@ -90,7 +90,13 @@ export class Router {
     }
   }
 
-  private needsSignIn(route: string): boolean {
-    return !this.options.isSignedIn() && this.options.needLoginPages.includes(pathOf(route));
+  private needsSignIn(route: RouteUrl): boolean {
+    const path = pathOf(route);
+    return !this.options.isSignedIn() && this.options.needLoginPages.some((page) => page === path);
   }
 }
+
+const routeOf = ({ url, params, extras }: RouteTarget) => ({
+  route: params ? buildRoute(url, params) : url,
+  extras,
+});

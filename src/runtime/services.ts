@@ -13,8 +13,11 @@ import { Router, type PageNavigator } from './router';
 import type { ScreenMetrics } from './screen';
 import { createStoreFacade, type StoreFacade } from './store';
 import { setUploadToken } from './uploader';
-import { util } from './util';
+import { ownUtil, util } from './util';
 import { validate } from './validate';
+
+// Tests run as a development build too, and a log line per request would outlive the test that sent it.
+const DEVELOPMENT_LOGS = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
 export interface Services {
   api: RequestLayer;
@@ -32,7 +35,7 @@ export function createServices(platform: Platform, pinia: Pinia, navigator: Page
   setUploadToken(token);
   guardRequestRejections(platform);
   return {
-    api: createRequestLayer({ platform, baseUrl: API_BASE_URL, token, logRequests: import.meta.env.DEV }),
+    api: createRequestLayer({ platform, baseUrl: API_BASE_URL, token, logRequests: DEVELOPMENT_LOGS }),
     router: new Router({ needLoginPages, navigator, isSignedIn: () => token() !== '', toast: message.info }),
     message,
     load,
@@ -45,6 +48,7 @@ export function createServices(platform: Platform, pinia: Pinia, navigator: Page
 /** Gives every component the services, catalogue lookup, view filters, page mixin and screen metrics. */
 export function installRuntime(app: App, services: Services, metrics: ScreenMetrics): void {
   installPageMixin(app, services.router, metrics);
+  app.mixin(ownUtil);
   Object.assign(app.config.globalProperties, {
     $urouter: services.router,
     $api: services.api,

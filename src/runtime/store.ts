@@ -2,6 +2,7 @@
 // The sign-in token, the user record and the search history survive a restart in platform storage.
 import { defineStore, type Pinia } from 'pinia';
 import { platform } from '@/platform/current';
+import { LOCATION_STORAGE_KEY } from '@/common/records/home';
 import type { UserInfo } from '@/common/records/user';
 import type { SystemInfo } from '@/platform/types';
 
@@ -123,9 +124,10 @@ const actions: Record<ActionName, (store: AppStore) => void | Promise<void>> = {
     store.appRubbishCacheSize = formatBytes(platform().storage.size());
   },
   appClearCache(store) {
-    // Everything stored except what keeps the user signed in and their search history is cache.
+    // Everything stored is cache except what keeps the user signed in, their search history and the kept
+    // position, which the lists near the viewer read.
     const { storage } = platform();
-    const kept = persistedKeys.map((key) => [key, storage.get(key)] as const);
+    const kept = [...persistedKeys, LOCATION_STORAGE_KEY].map((key) => [key, storage.get(key)] as const);
     storage.clear();
     for (const [key, value] of kept) if (value !== undefined) storage.set(key, value);
     store.appRubbishCacheSize = formatBytes(storage.size());

@@ -1,6 +1,7 @@
 // The last located point, kept in platform storage under `locationObj`. The home tab writes it; every page
 // that lists things near the viewer reads its coordinates, and sends empty ones while none is kept.
-import { LOCATION_STORAGE_KEY, type LocationRecord } from '@/common/records/home';
+import { LOCATION_STORAGE_KEY, readLocationRecord, type LocationRecord } from '@/common/records/home';
+import { isRecord } from '@/common/records/read';
 import { platform } from '@/platform/current';
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
@@ -9,10 +10,10 @@ const isCoordinate = (value: unknown, limit: number): value is number =>
 /** The kept point; a missing or corrupt record counts as none. */
 export function readStoredLocation(): LocationRecord | null {
   const stored = platform().storage.get(LOCATION_STORAGE_KEY);
-  if (typeof stored !== 'object' || stored === null) return null;
-  const { lng, lat, city_home } = stored as Partial<Record<keyof LocationRecord, unknown>>;
-  if (!isCoordinate(lng, 180) || !isCoordinate(lat, 90)) return null;
-  return { lng, lat, city_home: typeof city_home === 'string' ? city_home : '' };
+  // Coordinates kept as text or off the globe make a corrupt record: no point rather than a wrong one.
+  if (!isRecord(stored) || !isCoordinate(stored.lng, 180) || !isCoordinate(stored.lat, 90)) return null;
+  const { lng, lat, city_home } = readLocationRecord(stored);
+  return { lng, lat, city_home };
 }
 
 export function storeLocation(record: LocationRecord): void {

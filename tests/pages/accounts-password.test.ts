@@ -109,6 +109,22 @@ describe('agreement and policy articles', () => {
   });
 
   it.each([
+    ['《用户注册协议》', AGREEMENTS],
+    ['《隐私政策》', PRIVACY],
+  ])('opened from %s with a success without the article, stays empty and goes back', async (link, route) => {
+    const page = await open(LOGIN);
+    await page.settled();
+    page.answerWith(apiUrls.post641568f1b6f87, { code: 1, msg: '', data: null });
+    await page.tap(link);
+    await page.until(() => expect(page.routes()).toEqual([LOGIN, route]));
+    await page.settled();
+    expect([title(page), body(page), page.toasts()]).toEqual(['', '', []]);
+    await page.tapSelector('.column-article__back');
+    await page.until(() => expect(page.routes()).toEqual([LOGIN]));
+    expect(page.pageErrors()).toEqual([]);
+  });
+
+  it.each([
     ['《用户注册协议》', AGREEMENTS, '用户注册协议'],
     ['《隐私政策》', PRIVACY, '隐私政策'],
   ])('opens from the link %s of the sign-in page, once per page', async (link, route, name) => {

@@ -296,3 +296,46 @@ describe('WeChat quick login', () => {
     expect(page.platform.loading.visible).toBe(false);
   });
 });
+
+describe('a sign-in accepted without a session', () => {
+  const accepted = (data: unknown) => ({ code: 1, msg: '登录成功', data });
+
+  it.each([
+    { answer: 'no data', data: null },
+    { answer: 'a list', data: [] },
+    { answer: 'no user', data: {} },
+    { answer: 'a null user', data: { userinfo: null } },
+    { answer: 'a user without a token', data: { userinfo: { id: 1001, user_token: '' } } },
+  ])('with $answer signs nobody in, says so, and takes the form again', async ({ data }) => {
+    const page = await open(LOGIN);
+    page.answerWith(apiUrls.post5c78dbfd977cf, accepted(data));
+    await tick(page);
+    await signInByPassword(page, '13800138000', 'abc123');
+    await page.until(() => expect(page.toasts()).toEqual(['服务器错误!']));
+    expect(page.routes()).toEqual([LOGIN]);
+    expect(page.services.store.state.token).toBe('');
+    expect(page.commits).not.toContain('saveToken');
+
+    await page.tap('登录');
+    await page.until(() => expect(page.sentTo(apiUrls.post5c78dbfd977cf)).toHaveLength(2));
+    expect(page.pageErrors()).toEqual([]);
+  });
+
+  it.each([
+    { answer: 'no data', data: null },
+    { answer: 'a user without a token', data: { userinfo: { id: 1001 } } },
+  ])('through WeChat with $answer signs nobody in and says so', async ({ data }) => {
+    const page = await open(LOGIN);
+    page.answerWith(apiUrls.post5d7660a421e69, accepted(data));
+    page.platform.answerWechatLogins(BOUND_WECHAT_USER);
+    await tick(page);
+    await page.until(() => expect(page.top().querySelector('.sign-in-others__wechat')).not.toBeNull());
+    await page.tapSelector('.sign-in-others__wechat');
+    await page.until(() => expect(page.toasts()).toEqual(['服务器错误!']));
+    expect(page.routes()).toEqual([LOGIN]);
+    expect(page.services.store.state.token).toBe('');
+    expect(page.commits).not.toContain('updateUserInfo');
+    expect(page.platform.loading.visible).toBe(false);
+    expect(page.pageErrors()).toEqual([]);
+  });
+});

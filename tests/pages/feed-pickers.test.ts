@@ -7,8 +7,16 @@ const COLUMNS = '/pages/home/Allcolumncomponents/Allcolumncomponents';
 const RANGE = '/pages/home/selectRange/selectRange';
 const SECTOR = '/pages/home/Sector/Sector';
 
-const ANSWERS = ['cateObj', 'cateObj2', 'cateObj6', 'distance', 'distance2', 'distance3', 'distance4'];
-const INDUSTRY_ANSWERS = ['updateshangjia', 'updateqiye', 'cateObj3', 'cateObj4'];
+const ANSWERS = [
+  'cateObj',
+  'cateObj2',
+  'cateObj6',
+  'distance',
+  'distance2',
+  'distance3',
+  'distance4',
+] as const;
+const INDUSTRY_ANSWERS = ['updateshangjia', 'updateqiye', 'cateObj3', 'cateObj4'] as const;
 
 const suite = usePageSuite();
 
@@ -19,9 +27,14 @@ interface Heard {
   on: string | undefined;
 }
 
-/** The picker at `route`, opened from the home tab, with every answering event it sends kept. */
-async function openPicker(route: string, rowSelector: string) {
+/**
+ * The picker at `route`, opened from the home tab, with every answering event it sends kept; `answers`
+ * replace the server's answers to the picker, by endpoint path.
+ */
+async function openPicker(route: string, rowSelector: string, answers: Record<string, unknown> = {}) {
   const page = await suite.open(HOME);
+  await page.settled();
+  for (const [path, envelope] of Object.entries(answers)) page.answerWith(path, envelope);
   const heard: Heard[] = [];
   for (const event of [...ANSWERS, ...INDUSTRY_ANSWERS]) {
     page.platform.events.on(event, (payload) =>
@@ -229,4 +242,54 @@ describe('every picker', () => {
     await backHome();
     expect(heard).toEqual([]);
   });
+});
+
+describe('every picker given odd rows', () => {
+  it.each([
+    {
+      picker: COLUMNS,
+      query: '?pagetype=2',
+      endpoint: apiUrls.post681c465b2b971,
+      rows: [
+        null,
+        { aid: 3, cate_name: '二手闲置', info: [null, { aid: 26, cate_name: '数码家电' }, '家具家居'] },
+        { aid: 4, cate_name: '生活服务', info: null },
+        '招聘求职',
+      ],
+      shows: { '.first__name': ['二手闲置', '生活服务'], '.second': ['数码家电'] },
+      choose: ['数码家电'],
+      answer: { event: 'cateObj2', payload: { first_id: 3, one: '二手闲置', sec_id: 26, sec: '数码家电' } },
+    },
+    {
+      picker: RANGE,
+      query: '?pagetype=1&fanwei=5',
+      endpoint: apiUrls.post681c08c1348fe,
+      rows: [null, { rule_name: '附近5公里', filter_values: 5 }, { rule_name: 10, filter_values: '10' }, 3],
+      shows: { '.rule': ['附近5公里', '10'], '.rule--marked': ['附近5公里'] },
+      choose: ['10', '确定'],
+      answer: { event: 'distance', payload: { rule_name: '10', filter_values: '10' } },
+    },
+    {
+      picker: SECTOR,
+      query: '?pagetype=1&id=7',
+      endpoint: apiUrls.post681eaeb552a97,
+      rows: [null, { aid: 7, cate_name: '医疗健康' }, [{ aid: 8 }]],
+      shows: { '.industry': ['医疗健康'], '.industry--marked': ['医疗健康'] },
+      choose: ['医疗健康'],
+      answer: { event: 'updateshangjia', payload: { name: '医疗健康', id: 7 } },
+    },
+  ])(
+    '$picker drops the rows that are no records and answers with one that is',
+    async ({ picker, query, endpoint, rows, shows, choose, answer }) => {
+      const rowSelector = Object.keys(shows)[0] ?? '';
+      const { page, heard, texts, backHome } = await openPicker(`${picker}${query}`, rowSelector, {
+        [endpoint]: { code: 1, msg: '', data: rows },
+      });
+      for (const [selector, shown] of Object.entries(shows)) expect(texts(selector)).toEqual(shown);
+      for (const text of choose) await page.tap(text);
+      await backHome();
+      expect(heard).toEqual([{ ...answer, on: picker }]);
+      expect(page.pageErrors()).toEqual([]);
+    },
+  );
 });

@@ -170,3 +170,30 @@ describe('subscriptions page', () => {
     expect(texts('.row__name')).toHaveLength(3);
   });
 });
+
+describe('all-columns page given odd rows', () => {
+  it('drops the rows that are no records, and subscribes to a column it kept', async () => {
+    const tree = [
+      null,
+      {
+        aid: 2,
+        cate_name: '房产信息',
+        info: [null, { aid: 18, cate_name: '房屋出租', dy: 1 }, { aid: 20, cate_name: '二手房出售' }, 7],
+      },
+      '招聘求职',
+    ];
+    const page = await suite.openOverHome(`${ALL_COLUMNS}?type=1`, {
+      ...SIGNED_IN,
+      answers: { [apiUrls.post681c465b2b971]: { code: 1, msg: '', data: tree } },
+    });
+    await page.until(() => expect(page.texts('.second__name').length).toBeGreaterThan(0));
+    expect(page.texts('.first__name')).toEqual(['房产信息']);
+    expect(page.texts('.second__name')).toEqual(['房屋出租', '二手房出售']);
+    expect(page.texts('.second__state')).toEqual(['已订阅', '订阅']);
+
+    await page.tap('一键订阅');
+    await page.until(() => expect(page.sentTo(apiUrls.post681c465b2b971)).toHaveLength(2));
+    expect(page.sentTo(apiUrls.post681c4b175856a)).toEqual([{ newscate_id: '18,20' }]);
+    expect(page.pageErrors()).toEqual([]);
+  });
+});

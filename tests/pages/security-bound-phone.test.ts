@@ -89,3 +89,26 @@ describe('changing the bound phone', () => {
     await reloaded.until(() => expect(reloaded.routes()).toEqual([CHECK_PAGE]));
   });
 });
+
+describe('the check of the bound phone with an odd user record', () => {
+  it.each([
+    CHECK_PAGE,
+    '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode?pagetype=1',
+    '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode',
+  ])(
+    'on %s, a success without the record draws the check without a number, and sends no code',
+    async (step) => {
+      const driven = await suite.openOverHome(step, {
+        token: 'dev-token-1001',
+        answers: { [apiUrls.post5c78c4772da97]: { code: 1, msg: '', data: null } },
+      });
+      await driven.settled();
+      expect(driven.top().textContent).toContain('我们要对您绑定的手机号进行验证：');
+      expect(driven.top().querySelector('.bound-phone-check__mobile')?.textContent).toBe('');
+      await driven.tap('获取验证码');
+      expect(driven.toasts()).toEqual(['请输入手机号']);
+      expect(driven.sentTo(apiUrls.getVerifyCodeNew)).toEqual([]);
+      expect(driven.pageErrors()).toEqual([]);
+    },
+  );
+});

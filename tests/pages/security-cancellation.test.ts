@@ -138,3 +138,78 @@ describe('the state of the application', () => {
     expect(driven.services.store.state.token).toBe('');
   });
 });
+
+describe('the cancellation pages with odd answers', () => {
+  const success = (data: unknown) => ({ code: 1, msg: '', data });
+
+  it.each([
+    {
+      page: NOTICE,
+      walkOn: async (driven: DrivenApp) => {
+        await driven.tap('填写注销申请');
+        await driven.until(() => expect(driven.routes()).toEqual([HOME, REASONS]));
+      },
+    },
+    {
+      page: RISKS,
+      walkOn: async (driven: DrivenApp) => {
+        await driven.tap('我已清楚风险，确定继续');
+        await driven.tap('确定');
+        await driven.until(() => expect(driven.routes()).toEqual([HOME]));
+      },
+    },
+  ])('$page without its article shows no text and still leads on', async ({ page, walkOn }) => {
+    const driven = await suite.openOverHome(page, {
+      token: 'dev-token-1001',
+      answers: { [apiUrls.post641568f1b6f87]: success(null) },
+    });
+    await driven.settled();
+    expect(text(driven)).not.toContain('注销账号是不可恢复的操作');
+    await walkOn(driven);
+    expect(driven.toasts()).toEqual([]);
+    expect(driven.pageErrors()).toEqual([]);
+  });
+
+  it.each([
+    { answer: 'no list', data: null, shown: [] },
+    { answer: 'a record', data: { aid: 3, name: '账号存在安全风险' }, shown: [] },
+    {
+      answer: 'null rows',
+      data: [null, { aid: 3, name: '账号存在安全风险' }, '其他原因'],
+      shown: ['账号存在安全风险'],
+    },
+  ])(
+    'the reasons page given $answer offers $shown and goes on only with one chosen',
+    async ({ data, shown }) => {
+      const driven = await suite.openOverHome(REASONS, {
+        token: 'dev-token-1001',
+        answers: { [apiUrls.post637c458b131e3]: success(data) },
+      });
+      await driven.settled();
+      expect(driven.texts('.reason__name')).toEqual(shown);
+      await driven.tap('下一步');
+      expect(driven.toasts()).toEqual(['请选择注销账号的原因']);
+      if (shown.length > 0) {
+        await driven.tap('账号存在安全风险');
+        await driven.tap('下一步');
+        await driven.until(() => expect(driven.stack.current()?.path).toBe(RISKS));
+        expect(driven.stack.current()?.query).toEqual({
+          cancel_type: '3',
+          cancel_reason: encodeURIComponent('账号存在安全风险'),
+        });
+      }
+      expect(driven.pageErrors()).toEqual([]);
+    },
+  );
+
+  it('the state page given a success without the application shows no panel and no word', async () => {
+    const driven = await suite.openOverHome(STATE, {
+      token: 'dev-token-1002',
+      answers: { [apiUrls.post637c4deb97aa9]: success(null) },
+    });
+    await driven.settled();
+    expect(driven.top().querySelector('.panel')).toBeNull();
+    expect(driven.toasts()).toEqual([]);
+    expect(driven.pageErrors()).toEqual([]);
+  });
+});

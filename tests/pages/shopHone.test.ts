@@ -1,12 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { loadRegionData } from '@/kit/morva-picker/regions';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { buildRoute } from '@/runtime/route';
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/types';
+import { buildRoute, type RouteUrl } from '@/runtime/route';
 import type { RouteTarget } from '@/runtime/router';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import type { RuntimeOptions } from '../support/runtime';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
@@ -17,34 +16,27 @@ const CITY = apiUrls.post684be8a736ef0;
 const GUANQIAN = { lng: 120.630447, lat: 31.312862 };
 const SUZHOU = { locationObj: { ...GUANQIAN, city_home: '苏州市' } };
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(() => server.reset());
+const suite = usePageSuite();
+const origin = () => suite.server().origin;
 afterEach(() => {
-  app?.unmount();
-  app = undefined;
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 /** The home tab as the app opens on it, with every route it asks the router to push kept. */
 async function openHome(options: RuntimeOptions = {}) {
-  const page = await driveApp(server, HOME, options);
-  app = page;
+  const page = await suite.open(HOME, options);
   const pushed: string[] = [];
   const navigateTo = page.services.router.navigateTo.bind(page.services.router);
-  vi.spyOn(page.services.router, 'navigateTo').mockImplementation((target: string | RouteTarget) => {
+  vi.spyOn(page.services.router, 'navigateTo').mockImplementation((target: RouteUrl | RouteTarget) => {
     pushed.push(typeof target === 'string' ? target : buildRoute(target.url, target.params));
     return navigateTo(target);
   });
   const texts = (selector: string) =>
     [...page.top().querySelectorAll(selector)].map((element) => element.textContent?.trim() ?? '');
+  const count = (selector: string) => page.top().querySelectorAll(selector).length;
   const shows = (text: string) => page.top().textContent?.includes(text) ?? false;
   const feed = (path = POSTS) => page.sentTo(path);
-  return { page, pushed, texts, shows, feed };
+  return { page, pushed, texts, count, shows, feed };
 }
 
 /** What tab 1 (and tab 4) sends besides the paging and the position. */
@@ -66,7 +58,7 @@ const km = (distance: string): number =>
 
 /** The first page of a list as the server gives it to a signed-out viewer for these parameters. */
 async function firstPageAsServed(path: string, params: object) {
-  const answer = await fetch(`${server.origin}/api${path}`, {
+  const answer = await fetch(`${origin()}/api${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(params),
@@ -83,7 +75,7 @@ function answerWith(page: DrivenApp, path: string, change: (data: unknown) => un
   const request = http.request.bind(http);
   http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
     const answer = await request(sent);
-    if (new URL(sent.url, server.origin).pathname !== `/api${path}`) return answer;
+    if (new URL(sent.url, origin()).pathname !== `/api${path}`) return answer;
     const envelope = answer.data as { data: unknown };
     return { ...answer, data: { ...envelope, data: change(envelope.data) } };
   };
@@ -106,7 +98,7 @@ function holdAnswers(page: DrivenApp, path: string) {
   const held: (() => void)[] = [];
   http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
     const answer = await request(sent);
-    if (new URL(sent.url, server.origin).pathname === `/api${path}`) {
+    if (new URL(sent.url, origin()).pathname === `/api${path}`) {
       await new Promise<void>((release) => held.push(release));
     }
     return answer;
@@ -116,6 +108,93 @@ function holdAnswers(page: DrivenApp, path: string) {
     release: () => held.splice(0).forEach((release) => release()),
   };
 }
+
+type Params = Record<string, unknown>;
+
+const endpointOf = (sent: HttpRequest): string => new URL(sent.url, origin()).pathname;
+
+/**
+ * The driver's `answerWith` for only the requests to `path` whose parameters `when` accepts (the two
+ * industry grids share a path); gives the count of answers it has replaced.
+ */
+function answerInstead(
+  page: DrivenApp,
+  path: string,
+  envelope: unknown,
+  when: (params: Params) => boolean = () => true,
+) {
+  const { http } = page.platform;
+  const request = http.request.bind(http);
+  let answered = 0;
+  http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
+    const answer = await request(sent);
+    if (endpointOf(sent) !== `/api${path}` || !when(sent.params ?? {})) return answer;
+    answered += 1;
+    return { statusCode: 200, data: structuredClone(envelope) };
+  };
+  return () => answered;
+}
+
+/** From now on, the requests to `path` get no answer at all (the network fails); gives their count. */
+function failTransport(page: DrivenApp, path: string) {
+  const { http } = page.platform;
+  const request = http.request.bind(http);
+  let failed = 0;
+  http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
+    if (endpointOf(sent) !== `/api${path}`) return request(sent);
+    failed += 1;
+    throw new TransportError('network', sent.url);
+  };
+  return () => failed;
+}
+
+/** Holds the next request to `path` until released; it is then answered `envelope`. */
+function holdNext(page: DrivenApp, path: string, envelope: unknown) {
+  const { http } = page.platform;
+  const request = http.request.bind(http);
+  let release: (() => void) | undefined;
+  let taken = false;
+  http.request = async (sent: HttpRequest): Promise<HttpResponse> => {
+    const answer = await request(sent);
+    if (taken || endpointOf(sent) !== `/api${path}`) return answer;
+    taken = true;
+    await new Promise<void>((resolve) => (release = resolve));
+    return { statusCode: 200, data: structuredClone(envelope) };
+  };
+  return {
+    held: () => release !== undefined,
+    release: () => release?.(),
+  };
+}
+
+/** Shows the home tab again, as when the app comes back to the foreground. */
+function showAgain(page: DrivenApp) {
+  page.platform.sendToBackground();
+  page.platform.bringToFront();
+}
+
+/**
+ * Waits until the phone has no request running and no answer has started another (the store grid's answer
+ * starts the enterprise grid's request), the requests the app sent while it started included.
+ */
+async function settle(page: DrivenApp) {
+  let sent: number;
+  do {
+    sent = page.platform.requests.length;
+    await page.platform.idle();
+    await flushPromises();
+    await flushPromises();
+  } while (page.platform.requests.length !== sent);
+}
+
+/** A new home tab in place of the open one: it loads afresh, with the answers changed so far. */
+async function reopen(page: DrivenApp) {
+  await settle(page);
+  await page.stack.reLaunch(HOME);
+  await settle(page);
+}
+
+const success = (data: unknown) => ({ code: 1, msg: '', data });
 
 describe('the position', () => {
   it('without a stored one: both cities read "定位中", the prompt shows, and posts load without a position', async () => {
@@ -386,8 +465,8 @@ describe('events from other pages', () => {
   });
 
   it.each([
-    ['another tab', 3, STORES],
-    ['the tab already shown', 1, POSTS],
+    ['another tab', 3 as const, STORES],
+    ['the tab already shown', 1 as const, POSTS],
   ])('updateType with %s selects it and starts its feed once', async (_case, tab, path) => {
     const { page, texts, feed } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(feed()).toHaveLength(1));
@@ -400,8 +479,8 @@ describe('events from other pages', () => {
   });
 
   it.each([
-    ['infolist', '推荐', POSTS, '.post-card', '.post-card__envelope'],
-    ['qiyelist', '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+    ['infolist' as const, '推荐', POSTS, '.post-card', '.post-card__envelope'],
+    ['qiyelist' as const, '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
   ])(
     '%s turns the envelope of the shown row in place; later pages still append',
     async (event, tab, path, card, picture) => {
@@ -425,8 +504,8 @@ describe('events from other pages', () => {
   );
 
   it.each([
-    ['qiyelist', '推荐', POSTS, '.post-card', '.post-card__envelope'],
-    ['infolist', '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+    ['qiyelist' as const, '推荐', POSTS, '.post-card', '.post-card__envelope'],
+    ['infolist' as const, '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
   ])(
     '%s leaves a row of the other kind that has the same aid alone',
     async (event, tab, path, card, picture) => {
@@ -656,5 +735,509 @@ describe('controls', () => {
     expect(texts('.nav-bar__city-name')).toEqual(['苏州市']);
     expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual(SUZHOU.locationObj);
     await page.until(() => expect(texts('.convenience-card__title')).toContain('上海市自来水报修热线'));
+  });
+});
+
+const RANGES = apiUrls.post681c08c1348fe;
+const BANNERS = apiUrls.post641e624160dd0;
+const COLUMN_GRID = apiUrls.post681c457c4e2f6;
+const INDUSTRY_GRIDS = apiUrls.post6847e9618f85a;
+const USER = apiUrls.post5c78c4772da97;
+const NOTICES = apiUrls.post681c1152aa3fb;
+const VIDEOS = apiUrls.post683fee2461861;
+const PRICES = apiUrls.post681eba20c91a8;
+const PUSH_BINDING = apiUrls.post6930fb0228cb9;
+
+type Home = Awaited<ReturnType<typeof openHome>>;
+type Row = Record<string, unknown>;
+const rowsOf = (data: unknown): Row[] => (data as { data: Row[] }).data;
+/** The row without these fields, as a server that leaves them out sends it. */
+const without = (row: Row | undefined, ...fields: string[]): Row =>
+  Object.fromEntries(Object.entries(row ?? {}).filter(([name]) => !fields.includes(name)));
+
+describe('answers of another shape than the page reads', () => {
+  const cases: {
+    answer: string;
+    path: string;
+    change: (data: unknown) => unknown;
+    token?: string;
+    tab?: string;
+    check: (home: Home) => void;
+  }[] = [
+    {
+      answer: 'posts with a null row, a text row and a row without its label',
+      path: POSTS,
+      change: (data) => {
+        const [first, second] = rowsOf(data);
+        return {
+          ...(data as object),
+          data: [null, 'row', without(first, 'newslabel_label_name'), second],
+        };
+      },
+      check: ({ count, texts }) => {
+        expect(count('.post-card')).toBe(2);
+        expect(texts('.post-card__tags .tag').filter((tag) => tag === '')).toEqual([]);
+      },
+    },
+    {
+      answer: 'stores with a null row',
+      path: STORES,
+      change: (data) => ({ ...(data as object), data: [null, ...rowsOf(data).slice(0, 2)] }),
+      tab: '周边店铺',
+      check: ({ count }) => expect(count('.business-card')).toBe(2),
+    },
+    {
+      answer: 'a column grid with a null page and a null cell',
+      path: COLUMN_GRID,
+      change: (data) => {
+        const [cells = []] = data as Row[][];
+        return [null, [null, ...cells.slice(0, 2)], 'page'];
+      },
+      check: ({ texts }) => expect(texts('.column-grid .grid-cell__name')).toHaveLength(2),
+    },
+    {
+      answer: 'banners with a null one',
+      path: BANNERS,
+      change: (data) => [null, ...(data as Row[]).slice(0, 1)],
+      check: ({ count }) => expect(count('.banners__picture')).toBe(1),
+    },
+    {
+      answer: 'notices with a null one',
+      path: NOTICES,
+      change: (data) => [null, ...(data as Row[]).slice(0, 1)],
+      check: ({ count }) => expect(count('.notices__text')).toBe(1),
+    },
+    {
+      answer: 'range rules with a null one and a name that is a number',
+      path: RANGES,
+      change: () => [null, { rule_name: 20, filter_values: 20, is_defualt: 1 }],
+      check: ({ texts }) => expect(texts('.nav-bar__range-name')).toEqual(['20']),
+    },
+    {
+      answer: 'promoted videos with a null one, one whose file is null and one without files',
+      path: VIDEOS,
+      change: (data) => {
+        const [first, second] = rowsOf(data);
+        const unfiled = without(second, 'shopvideo_video', 'companyvideo_video');
+        return { ...(data as object), data: [null, { ...first, shopvideo_video: null }, unfiled] };
+      },
+      check: ({ count }) => expect(count('.video-strip__item')).toBe(2),
+    },
+    {
+      answer: 'price settings as a list',
+      path: PRICES,
+      change: (data) => [{ ...(data as object), shop_free: 1 }],
+      tab: '周边店铺',
+      check: ({ texts }) => expect(texts('.certify__button')).toEqual(['免费入驻']),
+    },
+    {
+      answer: 'the user record as success without data',
+      path: USER,
+      change: () => null,
+      token: 'dev-token-1002',
+      tab: '周边店铺',
+      check: ({ texts }) => expect(texts('.certify__button')).toEqual(['免费入驻']),
+    },
+  ];
+
+  it.each(cases)('$answer: the page drops what it cannot read and shows the rest', async (odd) => {
+    const home = await openHome({ stored: SUZHOU, token: odd.token });
+    await settle(home.page);
+    answerWith(home.page, odd.path, odd.change);
+    await reopen(home.page);
+    if (odd.tab) await home.page.tap(odd.tab);
+    await settle(home.page);
+
+    odd.check(home);
+    expect(home.page.pageErrors()).toEqual([]);
+    expect(home.page.toasts()).toEqual([]);
+  });
+
+  it('plays a promoted video whose file is null without an address', async () => {
+    const { page, pushed } = await openHome({ stored: SUZHOU });
+    await settle(page);
+    answerWith(page, VIDEOS, (data) => {
+      const [first] = rowsOf(data);
+      return { ...(data as object), data: [{ ...first, type: 1, shopvideo_video: null }] };
+    });
+    await reopen(page);
+    await page.tapSelector('.video-strip__item');
+    expect(pushed).toEqual([expect.stringMatching(/^\/pages\/home\/playVideo\/playVideo\?.*&src=&time=/)]);
+  });
+});
+
+describe('the city the server names', () => {
+  it.each([
+    ['a number', { city_name: 320500 }, undefined, '320500'],
+    ['missing, after a fix that named its city', {}, '苏州', '苏州'],
+    ['empty, after a fix that named its city', { city_name: '' }, '苏州', '苏州'],
+  ])(
+    'as %s: the bar and the kept record show %s, on this start and the next',
+    async (_case, naming, fixCity, shown) => {
+      const { page, texts, shows } = await openHome();
+      await settle(page);
+      page.answerWith(CITY, success(naming));
+      page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat, city: fixCity });
+
+      await page.tap('去开启');
+      await page.until(() => expect(page.platform.storedText.has('locationObj')).toBe(true));
+      expect(texts('.nav-bar__city-name')).toEqual([shown]);
+      expect(shows('去开启')).toBe(false);
+      expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual({
+        ...GUANQIAN,
+        city_home: shown,
+      });
+
+      await reopen(page);
+      expect(texts('.nav-bar__city-name')).toEqual([shown]);
+    },
+  );
+
+  it('keeps the city a map pick left unnamed, and the point', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await settle(page);
+    page.answerWith(CITY, success({}));
+    page.platform.answerMapPicks({ name: '西湖', address: '', longitude: 120.141375, latitude: 30.245853 });
+
+    await page.tapSelector('.nav-bar__city');
+    await page.until(() => expect(feed()).toHaveLength(2));
+    expect(texts('.nav-bar__city-name')).toEqual(['苏州市']);
+    expect(feed()[1]).toMatchObject({ lng: 120.141375, lat: 30.245853 });
+    expect(JSON.parse(page.platform.storedText.get('locationObj') ?? 'null')).toEqual({
+      lng: 120.141375,
+      lat: 30.245853,
+      city_home: '苏州市',
+    });
+  });
+
+  it('changes nothing on a success without data', async () => {
+    const { page, texts, feed } = await openHome();
+    await settle(page);
+    page.answerWith(CITY, success(null));
+    page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat });
+
+    await page.tap('去开启');
+    await page.until(() => expect(page.sentTo(CITY)).toHaveLength(1));
+    await settle(page);
+    expect(texts('.nav-bar__city-name')).toEqual(['定位中']);
+    expect(page.platform.storedText.has('locationObj')).toBe(false);
+    expect(feed()).toHaveLength(1);
+    expect(page.toasts()).toEqual([]);
+  });
+});
+
+describe('what fails without a word', () => {
+  const refusal = { code: 0, msg: '服务繁忙', data: null };
+  const steps: [string, string, (home: Home) => Promise<void>][] = [
+    [
+      'the city naming of a fix',
+      CITY,
+      async ({ page }) => {
+        page.platform.setLocation({ longitude: GUANQIAN.lng, latitude: GUANQIAN.lat });
+        await page.tap('去开启');
+        await page.until(() => expect(page.platform.locationRequests).toHaveLength(1));
+      },
+    ],
+    [
+      'the city naming of a map pick',
+      CITY,
+      async ({ page }) => {
+        page.platform.answerMapPicks({ name: '西湖', address: '', longitude: 120.14, latitude: 30.24 });
+        await page.tapSelector('.nav-bar__city');
+      },
+    ],
+    ['the push binding', PUSH_BINDING, async ({ page }) => showAgain(page)],
+  ];
+
+  it.each(
+    steps.flatMap(([step, path, run]) => [
+      { step, how: 'refused', run, fail: (page: DrivenApp) => answerInstead(page, path, refusal) },
+      { step, how: 'unanswered', run, fail: (page: DrivenApp) => failTransport(page, path) },
+    ]),
+  )('$step, $how, shows no message and changes nothing', async ({ run, fail }) => {
+    const home = await openHome({ token: 'dev-token-1002' });
+    await settle(home.page);
+    const attempts = fail(home.page);
+
+    await run(home);
+    await settle(home.page);
+    expect(attempts()).toBe(1);
+    expect(home.page.toasts()).toEqual([]);
+    expect(home.texts('.nav-bar__city-name')).toEqual(['定位中']);
+    expect(home.page.platform.storedText.has('locationObj')).toBe(false);
+  });
+});
+
+describe('each loader refused', () => {
+  const cases: {
+    loader: string;
+    path: string;
+    when?: (params: Params) => boolean;
+    /** A loader of every show is refused on the second; the others, on load. */
+    on: 'load' | 'show';
+    token?: string;
+    tab?: string;
+    prepare?: (page: DrivenApp) => void;
+    /** What its section shows; after a refusal on load, `empty`; on show, what the show before left. */
+    section: (home: Home, sentSinceRefusal: (path: string) => Params[]) => unknown;
+    /** What the section shows while its loader has given nothing. */
+    empty: unknown;
+  }[] = [
+    {
+      loader: 'range rules',
+      path: RANGES,
+      on: 'load',
+      section: ({ texts, feed }) => [texts('.nav-bar__range-name'), feed().at(-1)?.search_fanwei],
+      empty: [[''], '0'],
+    },
+    { loader: 'banners', path: BANNERS, on: 'load', section: ({ count }) => count('.banners'), empty: 0 },
+    {
+      loader: 'column grid',
+      path: COLUMN_GRID,
+      on: 'load',
+      section: ({ count }) => count('.column-grid'),
+      empty: 0,
+    },
+    {
+      loader: 'store industry grid',
+      path: INDUSTRY_GRIDS,
+      when: (params) => params.is_shop === 1,
+      on: 'load',
+      tab: '周边店铺',
+      section: ({ count }, sent) => [
+        count('.industry-grid'),
+        sent(INDUSTRY_GRIDS).filter((params) => params.is_company === 1),
+      ],
+      empty: [0, []],
+    },
+    {
+      loader: 'enterprise industry grid',
+      path: INDUSTRY_GRIDS,
+      when: (params) => params.is_company === 1,
+      on: 'load',
+      tab: '周边店铺',
+      section: ({ count }) => count('.industry-grid .grid-cell') > 0,
+      empty: true,
+    },
+    {
+      loader: 'notices',
+      path: NOTICES,
+      on: 'show',
+      section: ({ texts }) => texts('.notices__text'),
+      empty: [],
+    },
+    {
+      loader: 'promoted videos',
+      path: VIDEOS,
+      on: 'show',
+      section: ({ count }) => count('.video-strip__item'),
+      empty: 0,
+    },
+    {
+      loader: 'price settings',
+      path: PRICES,
+      on: 'show',
+      tab: '周边店铺',
+      prepare: (page) => answerWith(page, PRICES, (data) => ({ ...(data as object), shop_free: 1 })),
+      section: ({ texts }) => texts('.certify__button'),
+      empty: ['免费入驻'],
+    },
+    {
+      loader: 'user record',
+      path: USER,
+      on: 'show',
+      token: 'dev-token-1002',
+      tab: '周边店铺',
+      section: ({ count }) => count('.certify'),
+      empty: 1,
+    },
+  ];
+
+  it.each(cases)(
+    '$loader: shows the server’s message and keeps the section',
+    async ({ path, when, on, token, tab, prepare, section, empty }) => {
+      const home = await openHome({ stored: SUZHOU, token });
+      const { page } = home;
+      if (prepare) {
+        await settle(page);
+        prepare(page);
+        await reopen(page);
+      }
+      await settle(page);
+      if (tab && on === 'show') await page.tap(tab);
+      await settle(page);
+      const before = section(home, () => []);
+      const refusal = { code: 0, msg: '栏目暂不可用', data: null };
+      answerInstead(page, path, refusal, when);
+      const sentBefore = new Map<string, number>();
+      const sentSinceRefusal = (endpoint: string) =>
+        page.sentTo(endpoint).slice(sentBefore.get(endpoint) ?? 0);
+      for (const endpoint of [path, POSTS]) sentBefore.set(endpoint, page.sentTo(endpoint).length);
+
+      if (on === 'load') {
+        await reopen(page);
+        if (tab) await page.tap(tab);
+      } else {
+        showAgain(page);
+      }
+      await page.until(() => expect(page.toasts()).toContain('栏目暂不可用'));
+      await settle(page);
+
+      if (on === 'show') expect(before).not.toEqual(empty);
+      expect(section(home, sentSinceRefusal)).toEqual(on === 'load' ? empty : before);
+    },
+  );
+});
+
+describe('show after show', () => {
+  const stale: {
+    loader: string;
+    path: string;
+    answer: unknown;
+    token?: string;
+    tab?: string;
+    section: (home: Home) => unknown;
+  }[] = [
+    {
+      loader: 'notices',
+      path: NOTICES,
+      answer: success([{ message: '过期的公告', type: 1, shoplist_id: 1, companylist_id: 0 }]),
+      section: ({ texts }) => texts('.notices__text').includes('过期的公告'),
+    },
+    {
+      loader: 'promoted videos',
+      path: VIDEOS,
+      answer: success({ data: [], last_page: 1, total: 0, per_page: 15, current_page: 1 }),
+      section: ({ count }) => count('.video-strip__item') > 0,
+    },
+    {
+      loader: 'price settings',
+      path: PRICES,
+      answer: success({ shop_free: 1, company_free: 1 }),
+      tab: '周边店铺',
+      section: ({ texts }) => texts('.certify__button'),
+    },
+    {
+      loader: 'user record',
+      path: USER,
+      answer: success({ id: 1002, status: 2, shop_status: 0, company_status: 0 }),
+      token: 'dev-token-1002',
+      tab: '周边店铺',
+      section: ({ count }) => [count('.certify'), count('.disabled-popup')],
+    },
+  ];
+
+  it.each(stale)('$loader: a late answer of an earlier show is dropped', async (late) => {
+    const home = await openHome({ stored: SUZHOU, token: late.token });
+    const { page } = home;
+    await settle(page);
+    if (late.tab) await page.tap(late.tab);
+    await settle(page);
+    const shown = late.section(home);
+    const earlier = holdNext(page, late.path, late.answer);
+
+    showAgain(page);
+    await page.until(() => expect(earlier.held()).toBe(true));
+    showAgain(page);
+    await settle(page);
+    earlier.release();
+    await settle(page);
+
+    expect(late.section(home)).toEqual(shown);
+  });
+});
+
+describe('a tab change', () => {
+  it.each([
+    ['城市便民', POSTS, '.convenience-card'],
+    ['周边店铺', STORES, '.business-card'],
+    ['企业名录', COMPANIES, '.business-card'],
+  ])('to %s draws its cards only for its own rows', async (tab, path, card) => {
+    const { page, count } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(count('.post-card')).toBe(15));
+    const rows = holdAnswers(page, path);
+    const drawn: Element[] = [];
+    const observer = new MutationObserver((changes) => {
+      for (const { addedNodes } of changes) {
+        for (const node of addedNodes) {
+          if (node instanceof Element)
+            drawn.push(...(node.matches(card) ? [node] : node.querySelectorAll(card)));
+        }
+      }
+    });
+    observer.observe(page.top(), { childList: true, subtree: true });
+
+    await page.tap(tab);
+    await page.until(() => expect(rows.count()).toBe(1));
+    await flushPromises();
+    expect(drawn).toEqual([]);
+    expect(count('.post-card')).toBe(0);
+
+    rows.release();
+    await page.until(() => expect(count(card)).toBeGreaterThan(0));
+    observer.disconnect();
+  });
+});
+
+describe('the range', () => {
+  it('names the range by a rule name that is a number, in the picker and back on the home tab', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await settle(page);
+    page.answerWith(
+      RANGES,
+      success([
+        { rule_name: 3, filter_values: 3, is_defualt: 0 },
+        { rule_name: 30, filter_values: 30, is_defualt: 1 },
+      ]),
+    );
+    await reopen(page);
+    expect(texts('.nav-bar__range-name')).toEqual(['30']);
+
+    await page.tapSelector('.nav-bar__range');
+    await page.until(() => expect(page.routes().at(-1)).toMatch(/selectRange/));
+    await page.until(() => expect(page.texts('.rule')).toContain('3'));
+    await page.tap('3');
+    await page.tap('确定');
+    await page.until(() => expect(page.routes()).toHaveLength(1));
+    await page.until(() => expect(texts('.nav-bar__range-name')).toEqual(['3']));
+    expect(feed().at(-1)).toMatchObject({ page: 1, search_fanwei: 3 });
+  });
+});
+
+describe('the update check', () => {
+  const UPDATE = apiUrls.publicUpdateAPP;
+
+  it('runs once per home tab, when it loads', async () => {
+    const { page } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(page.sentTo(UPDATE)).toHaveLength(1));
+
+    showAgain(page);
+    await page.stack.navigateTo('/pages/home/allColumns/allColumns');
+    await page.stack.navigateBack();
+    await settle(page);
+    expect(page.sentTo(UPDATE)).toHaveLength(1);
+
+    await reopen(page);
+    expect(page.sentTo(UPDATE)).toHaveLength(2);
+  });
+
+  it('dims the location prompt under the update popup’s mask', async () => {
+    const offered = await fetch(`${origin()}/__dev/app-version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ version: 109, version_name: '1.0.9' }),
+    });
+    expect(((await offered.json()) as { code: number }).code).toBe(1);
+    const { page } = await openHome();
+    const popup = () => document.querySelector<HTMLElement>('.app-update');
+    await page.until(() => expect(popup()?.style.display).toBe(''));
+
+    const prompt = page.top().querySelector<HTMLElement>('.location-prompt');
+    const mask = popup()?.previousElementSibling as HTMLElement | null;
+    expect(mask?.classList.contains('van-overlay')).toBe(true);
+    // A later element of the same layer paints over an earlier one; a higher layer over a lower one.
+    const layer = (element: HTMLElement | null | undefined) => Number(element?.style.zIndex || NaN);
+    expect(layer(prompt)).toBeLessThanOrEqual(layer(mask));
+    expect(prompt!.compareDocumentPosition(mask!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

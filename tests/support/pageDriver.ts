@@ -26,10 +26,17 @@ export interface DrivenApp extends BootedApp {
   routes(): string[];
   /** The texts of every toast shown so far. */
   toasts(): string[];
+  /** Every error a page or component raised so far (each still fails the run as before). */
+  pageErrors(): unknown[];
   /** The names of the store mutations committed since the app started. */
   commits: (keyof Mutations)[];
   /** The parameters of every request sent to the endpoint path, in order. */
   sentTo(path: string): Record<string, unknown>[];
+  /**
+   * From now on, every request to the endpoint path still reaches the dev server, but the app gets
+   * `envelope` as its answer, as from a server that answers oddly.
+   */
+  answerWith(path: string, envelope: unknown): void;
   /** Waits until the check passes (the dev server answers for real). */
   until(check: () => void): Promise<void>;
   /** Waits until every request the app has sent is answered and what the answers start has run. */
@@ -51,15 +58,28 @@ export async function driveApp(
     commit(name, payload);
   }) as typeof store.commit;
 
+  const pageErrors: unknown[] = [];
+  app.app.config.errorHandler = (error) => {
+    pageErrors.push(error);
+    throw error;
+  };
+
   // Counted, so that a test ends only once the pages have had every answer: an answer arriving later would
   // be handled in the next test, against the server reset for it.
   let unanswered = 0;
+  const replaced = new Map<string, unknown>();
+  const endpointOf = (url: string) => new URL(url, server.origin).pathname;
   const { http } = app.platform;
   const request = http.request.bind(http);
-  http.request = async (...args) => {
+  http.request = async (sent) => {
     unanswered += 1;
     try {
-      return await request(...args);
+      const response = await request(sent);
+      const endpoint = endpointOf(sent.url);
+      // A copy each time: the app may change what it was given.
+      return replaced.has(endpoint)
+        ? { statusCode: 200, data: structuredClone(replaced.get(endpoint)) }
+        : response;
     } finally {
       unanswered -= 1;
     }
@@ -113,13 +133,19 @@ export async function driveApp(
     },
     routes: () => app.stack.entries.map((entry) => entry.url),
     toasts: () => app.platform.toasts.map((toast) => toast.title),
+    pageErrors: () => [...pageErrors],
     sentTo: (path) =>
       app.platform.requests
-        .filter((request) => new URL(request.url, server.origin).pathname === `/api${path}`)
+        .filter((request) => endpointOf(request.url) === `/api${path}`)
         .map((request) => request.params ?? {}),
+    answerWith(path, envelope) {
+      replaced.set(`/api${path}`, envelope);
+    },
     until: (check) => vi.waitFor(check, { timeout: 5000, interval: 10 }),
     async settled() {
       do {
+        // Requests sent while the app started are not counted above; the phone knows every one.
+        await app.platform.idle();
         await vi.waitFor(() => expect(unanswered).toBe(0), { timeout: 5000, interval: 10 });
         await settle();
       } while (unanswered > 0);
@@ -165,9 +191,19 @@ export function usePageSuite() {
   return {
     server,
     open,
-    /** The app on the home tab with `route` opened over it, the way the tab's links and the settings open pages. */
-    async openOverHome(route: string, options: RuntimeOptions = {}): Promise<DrivenApp> {
+    /**
+     * The app on the home tab with `route` opened over it, the way the tab's links and the settings open
+     * pages; `answers` replace the server's answers, by endpoint path, for the page opened over the tab.
+     */
+    async openOverHome(
+      route: string,
+      { answers, ...options }: RuntimeOptions & { answers?: Record<string, unknown> } = {},
+    ): Promise<DrivenApp> {
       const driven = await open(HOME_PAGE_URL[0], options);
+      if (answers) {
+        await driven.settled();
+        for (const [path, envelope] of Object.entries(answers)) driven.answerWith(path, envelope);
+      }
       await driven.stack.navigateTo(route);
       return driven;
     },

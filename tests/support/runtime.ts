@@ -9,7 +9,7 @@ import type { PageLoader } from '@/platform/page-stack/types';
 import type { PageNavigator } from '@/runtime/router';
 import { computeScreenMetrics } from '@/runtime/screen';
 import { createServices, installRuntime } from '@/runtime/services';
-import { useMemoryPlatform } from './platform';
+import { switchOff, useMemoryPlatform } from './platform';
 
 export interface RuntimeOptions extends MemoryPlatformOptions {
   /** Signs the user in with this token (the dev server seeds `dev-token-1001` and others). */
@@ -71,9 +71,11 @@ export async function bootTestApp(options: RuntimeOptions = {}) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const started = await boot(platform, root);
-  const unmount = () => {
+  /** Closes the app and switches its phone off; settles once the requests it still had have ended. */
+  const unmount = async (): Promise<void> => {
     started.app.unmount();
     root.remove();
+    await switchOff(platform);
   };
   return { platform, root, ...started, unmount };
 }

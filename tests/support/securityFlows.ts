@@ -2,7 +2,7 @@
 // bound phone the way a user does, and asking the server directly what a change left behind.
 import { flushPromises } from '@vue/test-utils';
 import { expect } from 'vitest';
-import { maskMobile } from '../../dev-server/src/security';
+import { maskMobile } from '../../dev-server/src/accounts/users';
 import type { RunningDevServer } from './devServer';
 import type { DrivenApp } from './pageDriver';
 

@@ -3,8 +3,8 @@
 // and "下一步" moves to the flow's next step once the typed code has passed.
 import { defineComponent } from 'vue';
 import apiUrls from '@/common/apiUrls';
-import type { UserInfo } from '@/common/records/user';
-import { isSuccess } from '@/runtime/envelope';
+import { readUserInfo, type UserInfo } from '@/common/records/user';
+import type { RouteUrl } from '@/runtime/route';
 import type { RouteTarget } from '@/runtime/router';
 import { submit_once } from './submit_once';
 
@@ -24,12 +24,11 @@ export const bound_phone_check = defineComponent({
   methods: {
     // Loads the signed-in user's record: its masked number is shown, its full number gets the code.
     async getUserinfoFunc() {
-      const res = await this.$api.get<UserInfo>(apiUrls.post5c78c4772da97, {});
-      if (!isSuccess(res.data)) return this.$message.info(res.data.msg);
-      this.dataMessage = res.data.data;
+      const user = await this.$load(this.$api.get(apiUrls.post5c78c4772da97, {}), readUserInfo);
+      if (user) this.dataMessage = user;
     },
     /** "下一步": the local checks of the typed code, then the server's; on a pass the flow moves on. */
-    async redirectOnceChecked(next: string | RouteTarget) {
+    async redirectOnceChecked(next: RouteUrl | RouteTarget) {
       if (!this.passesChecks(this.smsCodeChecks(this.code))) return;
       const passed = await this.submitAccepted(apiUrls.post5f6db4db8abcf, {
         mobile: this.dataMessage._mobile ?? '',

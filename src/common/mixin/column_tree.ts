@@ -2,9 +2,11 @@
 // shown beside them.
 import { defineComponent } from 'vue';
 import apiUrls from '@/common/apiUrls';
-import type { NewsColumn, NewsSubColumn } from '@/common/records/feed';
-import { isSuccess, listOf } from '@/runtime/envelope';
+import { readNewsColumn, type NewsColumn, type NewsSubColumn } from '@/common/records/feed';
+import { listOf } from '@/common/records/read';
 import type { RequestParams } from '@/runtime/request';
+
+const columnList = listOf(readNewsColumn);
 
 export const column_tree = defineComponent({
   data: () => ({
@@ -18,14 +20,14 @@ export const column_tree = defineComponent({
     },
   },
   methods: {
-    /** Loads the tree asked for with `params`; false, with the server's words shown, when it refuses. */
+    /**
+     * Loads the tree asked for with `params`; false, with the server's words shown when it refuses, when no
+     * tree comes.
+     */
     async loadColumnTree(params: RequestParams): Promise<boolean> {
-      const res = await this.$api.post<NewsColumn[]>(apiUrls.post681c465b2b971, params);
-      if (!isSuccess(res.data)) {
-        this.$message.info(res.data.msg);
-        return false;
-      }
-      this.columns = listOf(res.data.data);
+      const columns = await this.$load(this.$api.post(apiUrls.post681c465b2b971, params), columnList);
+      if (columns === undefined) return false;
+      this.columns = columns;
       return true;
     },
     checkitem(index: number) {

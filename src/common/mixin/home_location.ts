@@ -1,29 +1,42 @@
 // Where the home tab's viewer is. On load the kept point (`locationObj`) is restored; "去开启" takes a device
 // fix and the city at the top a point picked on the map; the server names the city of each, and the point
-// is kept for the next start. The page holds the position in its feed filter `info`, and every change of
-// the convenience city `city` starts its feed again through `getlist`.
+// is kept for the next start. The mixin holds both cities; the page, which holds the position in its feed
+// filter, hands over with `homeLocationUseHooks` what to do with each new position and how its feed starts
+// again, which every change of the convenience city `city` does.
 import { defineComponent } from 'vue';
 import apiUrls from '@/common/apiUrls';
-import type { CityNaming } from '@/common/records/home';
+import { readCityNaming, type CityNaming } from '@/common/records/home';
 import { platform } from '@/platform/current';
 import type { ChosenLocation, GeoPoint } from '@/platform/types';
-import { isSuccess } from '@/runtime/envelope';
-import { ignoreUnanswered } from '@/runtime/request';
 import { readStoredLocation, storeLocation } from '@/runtime/storedLocation';
 
 /** What the cities show until a position names one. */
 export const LOCATING = '定位中';
 const LOADING_INDICATOR_MS = 2000;
 
-/** What the page that mixes the location in provides. */
-interface LocatingPage {
-  /** The feed filter, which carries the position (empty texts while none is known). */
-  info: { lng: number | ''; lat: number | '' };
+// The city naming fails silently, refused or unanswered alike.
+const SILENT = { quiet: true } as const;
+
+/** A position in the feeds' terms, as the city naming sends it too. */
+export type HomePosition = { lng: number; lat: number };
+
+/** What the page that mixes the location in does with what it learns. */
+export interface HomeLocationHooks {
+  /** A new position: the kept one, a device fix or a point picked on the map. */
+  position(position: HomePosition): void;
   /** Starts the selected feed again from page 1. */
-  getlist(): void;
+  restart(): void;
 }
 
-const pageOf = (component: object): LocatingPage => component as LocatingPage;
+const hooks = new WeakMap<object, HomeLocationHooks>();
+
+function hooksOf(page: object): HomeLocationHooks {
+  const found = hooks.get(page);
+  if (!found) throw new Error('The page hands its hooks to home_location when it is created');
+  return found;
+}
+
+const positionOf = (point: GeoPoint): HomePosition => ({ lng: point.longitude, lat: point.latitude });
 
 export const home_location = defineComponent({
   data: () => ({
@@ -41,23 +54,25 @@ export const home_location = defineComponent({
   },
   watch: {
     city() {
-      pageOf(this).getlist();
+      hooksOf(this).restart();
     },
   },
   onUnload() {
     clearTimeout(this.loadingTimer);
   },
   methods: {
+    /** Hands over what the page does with each position; called once, in `created`. */
+    homeLocationUseHooks(pageHooks: HomeLocationHooks) {
+      hooks.set(this, pageHooks);
+    },
     /**
      * The kept point becomes the position and names both cities. Without one the feed starts at once;
      * otherwise it starts through the change of the city, and a record without a city waits for a fix.
      */
     restoreLocation() {
-      const page = pageOf(this);
       const stored = readStoredLocation();
-      if (stored === null) return page.getlist();
-      page.info.lng = stored.lng;
-      page.info.lat = stored.lat;
+      if (stored === null) return hooksOf(this).restart();
+      hooksOf(this).position({ lng: stored.lng, lat: stored.lat });
       if (stored.city_home !== '') {
         this.city_home = stored.city_home;
         this.city = stored.city_home;
@@ -77,22 +92,20 @@ export const home_location = defineComponent({
         console.warn('[home] no position', error);
         return;
       }
-      const page = pageOf(this);
-      page.info.lng = fix.longitude;
-      page.info.lat = fix.latitude;
-      const naming = this.$api.post<CityNaming>(apiUrls.post684be8a736ef0, {
-        lng: fix.longitude,
-        lat: fix.latitude,
-      });
+      hooksOf(this).position(positionOf(fix));
+      const naming = this.$load(
+        this.$api.post(apiUrls.post684be8a736ef0, positionOf(fix), SILENT),
+        readCityNaming,
+        SILENT,
+      );
       // A city the fix names at once changes `city`, which has already started the feed again.
       const restarted = Boolean(fix.city) && fix.city !== this.city;
       if (fix.city) {
         this.city_home = fix.city;
         this.city = fix.city;
       }
-      // A city the server cannot name, or no answer, changes nothing more, silently.
-      const res = await naming.catch(ignoreUnanswered);
-      if (res && isSuccess(res.data)) this.settleCity(res.data.data.city_name, fix, restarted);
+      const named = await naming;
+      if (named) this.settleCity(named, fix, restarted);
     },
     /** The top-bar city: a place picked on the map becomes the position. */
     async openlocation() {
@@ -102,26 +115,31 @@ export const home_location = defineComponent({
       } catch {
         return;
       }
-      const res = await this.$api
-        .dbGet<CityNaming>(apiUrls.post684be8a736ef0, { lng: point.longitude, lat: point.latitude })
-        .catch(ignoreUnanswered);
-      if (!res || !isSuccess(res.data)) return;
-      const page = pageOf(this);
+      const named = await this.$load(
+        this.$api.dbGet(apiUrls.post684be8a736ef0, positionOf(point), SILENT),
+        readCityNaming,
+        SILENT,
+      );
+      if (!named) return;
       this.chosenPoint = point;
-      page.info.lng = point.longitude;
-      page.info.lat = point.latitude;
-      this.settleCity(res.data.data.city_name, point);
+      hooksOf(this).position(positionOf(point));
+      this.settleCity(named, point);
     },
     /**
      * Both cities take the server's name and the point is kept. The step starts the feed again once: through
      * a change of `city`, or here when the step has not changed it (`restarted`: it did so earlier).
      */
-    settleCity(cityName: string, point: GeoPoint, restarted = false) {
-      const changed = this.city !== cityName;
-      this.city_home = cityName;
-      this.city = cityName;
-      storeLocation({ lng: point.longitude, lat: point.latitude, city_home: cityName });
-      if (!changed && !restarted) pageOf(this).getlist();
+    settleCity({ city_name }: CityNaming, point: GeoPoint, restarted = false) {
+      // An answer that names no city keeps the one shown (the fix's own, or the last one named), so the
+      // bar is never blanked and the kept record never loses its city.
+      const cityName = city_name !== '' ? city_name : this.city_home === LOCATING ? '' : this.city_home;
+      const changed = cityName !== '' && this.city !== cityName;
+      if (cityName !== '') {
+        this.city_home = cityName;
+        this.city = cityName;
+      }
+      storeLocation({ ...positionOf(point), city_home: cityName });
+      if (!changed && !restarted) hooksOf(this).restart();
     },
   },
 });

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import { HOME_PAGE_URL } from '@/common/config';
 import type { FormCheck } from '@/common/formChecks';
-import type { LoginAnswer } from '@/common/records/accounts';
+import { readSession, type LoginAnswer } from '@/common/records/accounts';
 import { pushClientId } from '@/runtime/push';
 import type { RequestParams } from '@/runtime/request';
 import { submit_once } from './submit_once';
@@ -43,15 +43,17 @@ export const sign_in = defineComponent({
     },
     /**
      * Sends a sign-in, registration or binding form with the push client id last; true once the server has
-     * answered with a session, which is kept. A refusal shows the server's words.
+     * answered with a session, which is kept. A refusal shows the server's words; an acceptance without a
+     * session signs nobody in.
      */
     async startSession(path: string, params: RequestParams): Promise<boolean> {
-      const answer = await this.submitAccepted<LoginAnswer>(path, {
-        ...params,
-        client_id: await this.pushClientId(),
-      });
-      if (answer === undefined) return false;
-      this.keepSession(answer.data);
+      const session = await this.submitRead(
+        path,
+        { ...params, client_id: await this.pushClientId() },
+        readSession,
+      );
+      if (session === undefined) return false;
+      this.keepSession(session);
       return true;
     },
     /** Stores the session of a password, SMS-code, registration or binding answer: token first. */

@@ -5,6 +5,7 @@
 // (a page left under the next one takes a new submit when the user comes back to it).
 import { defineComponent } from 'vue';
 import { firstFailing, phoneChecks, type FormCheck } from '@/common/formChecks';
+import type { Reader } from '@/common/records/read';
 import { isSuccess, type ResponseEnvelope } from '@/runtime/envelope';
 import type { ApiResponse, RequestParams } from '@/runtime/request';
 
@@ -45,25 +46,47 @@ export const submit_once = defineComponent({
         throw error;
       }
     },
-    /** POSTs the form; nothing (undefined) while an earlier submit is on the way or has succeeded. */
-    async submitOnce<T = unknown>(path: string, params: RequestParams): Promise<ApiResponse<T> | undefined> {
+    /**
+     * POSTs the form; nothing (undefined) while an earlier submit is on the way or has succeeded. An
+     * acceptance whose data `accepts` refuses leaves the form to be sent again.
+     */
+    async submitOnce<T = unknown>(
+      path: string,
+      params: RequestParams,
+      accepts: (data: unknown) => boolean = () => true,
+    ): Promise<ApiResponse<T> | undefined> {
       let res: ApiResponse<T> | undefined;
       await this.submitGuarded(async () => {
         res = await this.$api.post<T>(path, params);
-        return isSuccess(res.data);
+        return isSuccess(res.data) && accepts(res.data.data);
       });
       return res;
     },
     /** Submits the form: the server's answer once it has accepted it; a refusal shows the server's words. */
-    async submitAccepted<T = unknown>(
-      path: string,
-      params: RequestParams,
-    ): Promise<ResponseEnvelope<T> | undefined> {
-      const res = await this.submitOnce<T>(path, params);
+    async submitAccepted(path: string, params: RequestParams): Promise<ResponseEnvelope | undefined> {
+      const res = await this.submitOnce(path, params);
       if (res === undefined) return undefined;
       if (isSuccess(res.data)) return res.data;
       this.$message.info(res.data.msg);
       return undefined;
+    },
+    /**
+     * Submits a form whose acceptance carries what the page goes on with (a session): its data as `read`
+     * reads it. A refusal shows the server's words; an acceptance without such data is no acceptance: the
+     * user is told, and the form may be sent again.
+     */
+    async submitRead<T>(path: string, params: RequestParams, read: Reader<T>): Promise<T | undefined> {
+      const res = await this.submitOnce(path, params, read.accepts);
+      if (res === undefined) return undefined;
+      if (!isSuccess(res.data)) {
+        this.$message.info(res.data.msg);
+        return undefined;
+      }
+      if (!read.accepts(res.data.data)) {
+        this.$message.info(this.$t('服务器错误!'));
+        return undefined;
+      }
+      return read(res.data.data);
     },
   },
 });

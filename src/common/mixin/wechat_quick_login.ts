@@ -1,11 +1,12 @@
 // The WeChat quick login of the password and SMS-code sign-in pages.
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import apiUrls from '@/common/apiUrls';
-import type { LoginAnswer, WechatBindingHandOver } from '@/common/records/accounts';
+import { readSession, type WechatBindingHandOver } from '@/common/records/accounts';
 import type { PlatformConfig } from '@/common/records/platformConfig';
 import { platform } from '@/platform/current';
 import type { WechatProfile } from '@/platform/types';
 import { isSuccess, looseEq } from '@/runtime/envelope';
+import { latestOnly } from '@/runtime/load';
 import { loadPlatformConfig, showsWechatLogin } from '@/runtime/platformConfig';
 import { sign_in } from './sign_in';
 
@@ -17,6 +18,7 @@ export const wechat_quick_login = defineComponent({
   data: () => ({
     id_tk: false,
     push_status: 1 as PlatformConfig['push_status'],
+    configLoads: markRaw(latestOnly()),
   }),
   computed: {
     showsQuickLogin(): boolean {
@@ -30,8 +32,9 @@ export const wechat_quick_login = defineComponent({
   methods: {
     // Loads the platform configuration, whose switch shows or hides the WeChat quick login.
     async post68230f7c3bde9() {
-      const config = await loadPlatformConfig(this.$api, this.$message);
-      if (config) this.push_status = config.push_status;
+      const isLatest = this.configLoads.start();
+      const config = await loadPlatformConfig(this.$api);
+      if (config && isLatest()) this.push_status = config.push_status;
     },
     // One WeChat sign-in at a time, like the form's own submit: a second tap while the first is on its way
     // would start a second authorisation and end the first one's loading indicator early.
@@ -56,7 +59,7 @@ export const wechat_quick_login = defineComponent({
       ui.showLoading('加载中...');
       let res;
       try {
-        res = await this.$api.dbPost<LoginAnswer>(apiUrls.post5d7660a421e69, {
+        res = await this.$api.dbPost(apiUrls.post5d7660a421e69, {
           third_type: 'wx_app',
           extend_info,
           client_id: await this.pushClientId(),
@@ -67,10 +70,16 @@ export const wechat_quick_login = defineComponent({
       if (res === undefined) return false;
       const answer = res.data;
       if (isSuccess(answer)) {
+        // An acceptance without a session signs nobody in.
+        if (!readSession.accepts(answer.data)) {
+          this.$message.info(this.$t('服务器错误!'));
+          return false;
+        }
+        const session = readSession(answer.data);
         this.$message.info(answer.msg);
-        this.loginData = answer.data;
-        this.$store.commit('updateUserInfo', answer.data.userinfo);
-        this.$store.commit('saveToken', answer.data.userinfo.user_token);
+        this.loginData = session;
+        this.$store.commit('updateUserInfo', session.userinfo);
+        this.$store.commit('saveToken', session.userinfo.user_token);
         this.openHomeTab();
         return true;
       }

@@ -1,5 +1,6 @@
 // What the server answers when a user signs in or registers, what a WeChat sign-in hands over, and the
 // platform's fixed articles.
+import { code, reader, record, text } from './read';
 
 /** The user part of a sign-in answer; the client stores it unchanged as the store's `userInfo`. */
 export interface LoginUserInfo {
@@ -19,10 +20,35 @@ export interface LoginUserInfo {
   [field: string]: unknown;
 }
 
+export const readLoginUserInfo = record<LoginUserInfo>({
+  user_token: text,
+  id: code,
+  avatar: text,
+  real_name: text,
+  nickname: text,
+  email: text,
+  gender: code,
+  mobile: text,
+  birthday: text,
+  client_id: text,
+  phone: text,
+});
+
 /** The `data` of a successful password, SMS-code or WeChat sign-in, registration or phone binding. */
 export interface LoginAnswer {
   userinfo: LoginUserInfo;
 }
+
+export const readLoginAnswer = record<LoginAnswer>({ userinfo: readLoginUserInfo });
+
+/**
+ * A sign-in answer that opens a session: one whose user carries a token. An acceptance without one signs
+ * nobody in.
+ */
+export const readSession = reader(
+  readLoginAnswer,
+  (value) => readLoginAnswer.accepts(value) && readLoginAnswer(value).userinfo.user_token !== '',
+);
 
 /** The WeChat user as the phone's WeChat sign-in describes it; sent to the server whole, as JSON text. */
 export interface WechatUserRecord {
@@ -59,3 +85,11 @@ export interface ColumnArticle {
   content: string;
   introduce: string;
 }
+
+export const readColumnArticle = record<ColumnArticle>({
+  aid: code,
+  name: text,
+  thumb_img: text,
+  content: text,
+  introduce: text,
+});

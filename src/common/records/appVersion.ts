@@ -1,3 +1,5 @@
+import { code, record, text } from './read';
+
 /** The `data` of the update check: whether a newer version is offered, and where its package lies. */
 export interface AppVersionRecord {
   /** 1: a version is offered; anything else: none. */
@@ -13,3 +15,12 @@ export interface AppVersionRecord {
   /** The package, or for a full package on a system other than Android, its store page. */
   url: string;
 }
+
+export const readAppVersionRecord = record<AppVersionRecord>({
+  is_take: code,
+  version: code,
+  type: code,
+  readme: text,
+  version_name: text,
+  url: text,
+});

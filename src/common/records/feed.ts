@@ -1,7 +1,8 @@
 // Information posts, the column tree they are filed under, industries, column subscriptions, and the store
 // and enterprise rows of the feeds. Ids, codes and flags arrive as numbers or numeric text: compare them
 // with `looseEq`. Times and distances are text the server formats; the client shows them unchanged.
-import type { UploadedVideo } from './upload';
+import { bool, code, listOf, optional, record, recordOrEmpty, text, textList, type Fields } from './read';
+import { readUploadedVideo, type UploadedVideo } from './upload';
 
 type Code = number | string;
 
@@ -110,6 +111,44 @@ export interface NewsPost {
   distance: string;
 }
 
+const newsPostFields: Fields<NewsPost> = {
+  aid: code,
+  type: code,
+  user_id: code,
+  avatar: text,
+  nickname: text,
+  shoplist_id: code,
+  shop_logo: text,
+  shoplist_shop_name: text,
+  companylist_id: code,
+  company_logo: text,
+  companylist_company_name: text,
+  title: text,
+  contact: text,
+  address: text,
+  newscate_id: code,
+  newscate_one_id: code,
+  newscate_cate_name: text,
+  newslabel_label_name: text,
+  color: text,
+  weith: code,
+  is_top: code,
+  is_time: code,
+  activity_status: code,
+  is_bao: code,
+  bao_still_num: code,
+  is_get_bao: code,
+  is_zan: code,
+  zan_num: code,
+  is_collection: code,
+  coll_num: code,
+  com_num: code,
+  create_time: text,
+  distance: text,
+};
+
+export const readNewsPost = record<NewsPost>(newsPostFields);
+
 /** One post in full: the detail page, the edit form and the shared-post page. */
 export interface NewsPostDetail extends NewsPost {
   user_avatar: string;
@@ -156,6 +195,43 @@ export interface NewsPostDetail extends NewsPost {
   is_push: Code;
 }
 
+/** A post without a video, or with one that is not a record, reads its `video` as "". */
+export const readNewsPostDetail = record<NewsPostDetail>({
+  ...newsPostFields,
+  user_avatar: text,
+  user_nickname: text,
+  content: text,
+  images: textList,
+  video: recordOrEmpty(readUploadedVideo),
+  address_lat: text,
+  address_lng: text,
+  pca_province: text,
+  pca_city: text,
+  pca_area: text,
+  work_time: text,
+  work_address: text,
+  activity_start: text,
+  activity_end: text,
+  risk_tip: text,
+  news_tip: text,
+  share_url: text,
+  news_count_time: code,
+  bao_num: code,
+  bao_money: text,
+  total_money: text,
+  up_down: code,
+  up_down_name: text,
+  cate_pid: code,
+  cate_pid_name: text,
+  newslabel_id: code,
+  newstoprule_id: code,
+  newstoprule_top_rule: text,
+  top_end_time: text,
+  show_day: code,
+  end_time: text,
+  is_push: code,
+});
+
 /** A reply under a comment. */
 export interface NewsReply {
   aid: Code;
@@ -188,6 +264,13 @@ export interface NewsSubColumn {
   check?: boolean;
 }
 
+export const readNewsSubColumn = record<NewsSubColumn>({
+  aid: code,
+  cate_name: text,
+  dy: optional(code),
+  check: optional(bool),
+});
+
 /** A first-level column of the column tree. */
 export interface NewsColumn {
   aid: Code;
@@ -196,6 +279,13 @@ export interface NewsColumn {
   /** Local mark of the picker pages; never sent. */
   check?: boolean;
 }
+
+export const readNewsColumn = record<NewsColumn>({
+  aid: code,
+  cate_name: text,
+  info: listOf(readNewsSubColumn),
+  check: optional(bool),
+});
 
 /** One cell of the home tab's column and industry grids. */
 export interface GridCell {
@@ -208,6 +298,11 @@ export interface GridCell {
 /** One page of a grid. */
 export type GridPage = GridCell[];
 
+export const readGridCell = record<GridCell>({ aid: code, cate_name: text, icon: text });
+
+/** A page that is not a list is dropped, and so is a cell that is not a record. */
+export const readGridPage = listOf(readGridCell);
+
 /** An industry of stores and enterprises; lists and forms carry its `aid` as `shopcompanycate_id`. */
 export interface IndustryCategory {
   aid: Code;
@@ -216,11 +311,22 @@ export interface IndustryCategory {
   icon?: string;
 }
 
+export const readIndustryCategory = record<IndustryCategory>({
+  aid: code,
+  cate_name: text,
+  icon: optional(text),
+});
+
 /** One column the viewer has subscribed to. */
 export interface ColumnSubscription {
   newscate_id: Code;
   newscate_cate_name: string;
 }
+
+export const readColumnSubscription = record<ColumnSubscription>({
+  newscate_id: code,
+  newscate_cate_name: text,
+});
 
 /** A store as the store list returns it. */
 export interface ShopListRow {
@@ -239,6 +345,23 @@ export interface ShopListRow {
   check_status_name: string;
   create_time: string;
 }
+
+const shopListRowFields: Fields<ShopListRow> = {
+  aid: code,
+  user_id: code,
+  shop_logo: text,
+  shop_name: text,
+  shopcompanycate_id: code,
+  shopcompanycate_cate_name: text,
+  business: text,
+  address: text,
+  distance: text,
+  shop_label: text,
+  check_status_name: text,
+  create_time: text,
+};
+
+export const readShopListRow = record<ShopListRow>(shopListRowFields);
 
 /** An enterprise as the enterprise list returns it. */
 export interface CompanyListRow {
@@ -263,3 +386,37 @@ export interface CompanyListRow {
   check_status_name: string;
   create_time: string;
 }
+
+const companyListRowFields: Fields<CompanyListRow> = {
+  aid: code,
+  user_id: code,
+  logo: text,
+  company_name: text,
+  is_top: code,
+  is_bao: code,
+  bao_still_num: code,
+  is_get_bao: code,
+  koubei: code,
+  shopcompanycate_id: code,
+  shopcompanycate_cate_name: text,
+  business: text,
+  address: text,
+  distance: text,
+  check_status_name: text,
+  create_time: text,
+};
+
+export const readCompanyListRow = record<CompanyListRow>(companyListRowFields);
+
+/**
+ * A row of the home tab's feed, whose one list holds posts, stores or enterprises by tab. It is read with
+ * the fields of all three kinds, so each tab's card finds its own; the fields of the other kinds keep their
+ * defaults.
+ */
+export type HomeFeedRow = NewsPost & ShopListRow & CompanyListRow;
+
+export const readHomeFeedRow = record<HomeFeedRow>({
+  ...newsPostFields,
+  ...shopListRowFields,
+  ...companyListRowFields,
+});

@@ -1,6 +1,7 @@
 // What the home tab keeps and loads around its feeds: the stored position, viewing ranges, banners,
 // notices, promoted videos and the price settings of paid features.
-import type { VideoFile } from './upload';
+import { code, num, record, recordOrEmpty, text } from './read';
+import { readVideoFile, type VideoFile } from './upload';
 
 type Code = number | string;
 
@@ -12,6 +13,9 @@ export interface LocationRecord {
   city_home: string;
 }
 
+/** A kept record whose city is a number keeps it as text. */
+export const readLocationRecord = record<LocationRecord>({ lng: num, lat: num, city_home: text });
+
 /** The storage key of `LocationRecord`. */
 export const LOCATION_STORAGE_KEY = 'locationObj';
 
@@ -19,6 +23,9 @@ export const LOCATION_STORAGE_KEY = 'locationObj';
 export interface CityNaming {
   city_name: string;
 }
+
+/** A number for a city is read as its text; no name reads as "". */
+export const readCityNaming = record<CityNaming>({ city_name: text });
 
 /** A viewing range; lists send its `filter_values` as `search_fanwei` ("0" before any is chosen). */
 export interface RangeRule {
@@ -28,12 +35,16 @@ export interface RangeRule {
   is_defualt: Code;
 }
 
+export const readRangeRule = record<RangeRule>({ rule_name: text, filter_values: code, is_defualt: code });
+
 /** A banner: `link_type` 1 means `href` is an in-app route with its query, else an outside address. */
 export interface BannerItem {
   thumb: string;
   link_type: Code;
   href: string;
 }
+
+export const readBannerItem = record<BannerItem>({ thumb: text, link_type: code, href: text });
 
 /** Where banners show: the home tab or the mall tab. */
 export const BannerPlace = { home: '1', mall: '6' } as const;
@@ -47,6 +58,13 @@ export interface HomeNotice {
   companylist_id: Code;
 }
 
+export const readHomeNotice = record<HomeNotice>({
+  message: text,
+  type: code,
+  shoplist_id: code,
+  companylist_id: code,
+});
+
 /** A promoted video of a store (`type` 1) or an enterprise (`type` 2). */
 export interface PromotedVideo {
   aid: Code;
@@ -59,6 +77,17 @@ export interface PromotedVideo {
   companyvideo_video: VideoFile | '';
   create_time: string;
 }
+
+/** A file that is missing or not a record reads as "", like the file of the other kind. */
+export const readPromotedVideo = record<PromotedVideo>({
+  aid: code,
+  type: code,
+  shoplist_id: code,
+  companylist_id: code,
+  shopvideo_video: recordOrEmpty(readVideoFile),
+  companyvideo_video: recordOrEmpty(readVideoFile),
+  create_time: text,
+});
 
 /** Fees and limits of the paid features; amounts are decimal text. */
 export interface PriceSettings {
@@ -78,3 +107,16 @@ export interface PriceSettings {
   c_push_video_price: string;
   s_push_video_price: string;
 }
+
+export const readPriceSettings = record<PriceSettings>({
+  shop_free: code,
+  company_free: code,
+  shop_money: text,
+  company_money: text,
+  shop_tips_msg: text,
+  company_tips_msg: text,
+  bao_min_money: text,
+  company_count_time: code,
+  c_push_video_price: text,
+  s_push_video_price: text,
+});

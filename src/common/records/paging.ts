@@ -1,4 +1,4 @@
-import { code, listOf, record, type Reader } from "./read";
+import { code, listOf, record, type Reader } from './read';
 /** The `data` of a paged list answer: one page of rows and where the list ends. */
 export interface PagedAnswer<Row = unknown> {
   /** The rows of the requested page, in the server's order. */

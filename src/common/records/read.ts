@@ -47,6 +47,9 @@ export const num = reader<number>((value) => {
   return 0;
 });
 
+/** The data of an answer to an action, which the caller does not read: any acceptance reads as true. */
+export const accepted = reader<true>(() => true);
+
 /** A flag of the client's own (a check mark kept on a row); true only when it is true. */
 export const bool = reader<boolean>((value) => value === true);
 
@@ -69,9 +72,7 @@ export function listOf<T>(row: Reader<T>): Reader<T[]> {
 }
 
 /** Text rows (picture addresses, ids): rows that are neither text nor numbers are dropped. */
-export const textList = listOf(
-  reader(text, (value) => typeof value === 'string' || isFiniteNumber(value)),
-);
+export const textList = listOf(reader(text, (value) => typeof value === 'string' || isFiniteNumber(value)));
 
 /** A record when the value is one, else "" (fields the server sends as an empty text when unset). */
 export function recordOrEmpty<T>(read: Reader<T>): Reader<T | ''> {

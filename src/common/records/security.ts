@@ -1,4 +1,5 @@
 // The server's records of a user's pay password and of the cancellation of an account.
+import { code, record, text } from './read';
 
 /** The state of the signed-in user's pay password. */
 export interface PayPasswordState {
@@ -6,11 +7,16 @@ export interface PayPasswordState {
   falg: number | string;
 }
 
+/** A state without `falg` reads it as "", never taken for a pay password that is set. */
+export const payPasswordState = record<PayPasswordState>({ falg: code });
+
 /** One reason a user may give for cancelling the account. */
 export interface CancellationReason {
   aid: number | string;
   name: string;
 }
+
+export const readCancellationReason = record<CancellationReason>({ aid: code, name: text });
 
 /** "1" under review ("处理中"), "3" rejected ("注销驳回"); other values show no panel. */
 export type CancellationStatus = string;
@@ -30,3 +36,15 @@ export interface CancellationApplication {
   create_time: string;
   status: CancellationStatus;
 }
+
+export const readCancellationApplication = record<CancellationApplication>({
+  aid: code,
+  user_nickname: text,
+  user_avatar: text,
+  user_mobile: text,
+  cancel_type: text,
+  cancel_type_text: text,
+  cancel_reason: text,
+  create_time: text,
+  status: text,
+});

@@ -1,4 +1,5 @@
 // The signed-in user as the server describes it.
+import { code, optional, record, text } from './read';
 
 /** The `userinfo` of a sign-in answer, later replaced by the full record where a page loads it. */
 export interface UserInfo {
@@ -26,3 +27,25 @@ export interface UserInfo {
   user_token?: string;
   [field: string]: unknown;
 }
+
+/** Fields the server leaves out stay out: the record is stored whole, as the server sent it. */
+export const readUserInfo = record<UserInfo>({
+  id: code,
+  nickname: optional(text),
+  avatar: optional(text),
+  mobile: optional(text),
+  _mobile: optional(text),
+  gender: optional(code),
+  user_money: optional(text),
+  score: optional(code),
+  shop_status: optional(code),
+  company_status: optional(code),
+  is_pay_password: optional(code),
+  status: optional(code),
+  invite_code: optional(text),
+  newslist_num: optional(code),
+  bianmin_num: optional(code),
+  follow_num: optional(code),
+  collection_num: optional(code),
+  user_token: optional(text),
+});

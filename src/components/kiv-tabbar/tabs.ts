@@ -1,10 +1,11 @@
 // The five tabs of the bar, in the order they are drawn.
+import type { PagePath } from '@/pages.config';
 
 export interface TabRecord {
   id: number;
   text: string;
   /** The tab page's route, opened by relaunch with no query. */
-  pagePath: string;
+  pagePath: PagePath;
   /** The picture while the tab is not the current one. */
   iconPath: string;
   selectedIconPath: string;
@@ -13,7 +14,7 @@ export interface TabRecord {
 export const PUBLISH_TAB_ID = 2;
 export const MESSAGES_TAB_ID = 3;
 
-const tab = (id: number, text: string, pagePath: string): TabRecord => ({
+const tab = (id: number, text: string, pagePath: PagePath): TabRecord => ({
   id,
   text,
   pagePath,

@@ -1,1 +1,6 @@
-export { default as MorvaImageCropper } from './MorvaImageCropper.vue';
+import MorvaImageCropper from './MorvaImageCropper.vue';
+
+export { MorvaImageCropper };
+
+/** What a page reaches through a template ref: only what the cropper exposes. */
+export type MorvaImageCropperInstance = Pick<InstanceType<typeof MorvaImageCropper>, 'crop'>;

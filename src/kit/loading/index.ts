@@ -14,3 +14,6 @@ export const Loading8 = createLoading(8, { part: 'ring', count: 2 });
 export const Loading9 = createLoading(9, { part: 'cell', count: 9 });
 export const Loading10 = createLoading(10, { part: 'orbit', count: 2 });
 export const Loading11 = createLoading(11, { part: 'loader', count: 1 });
+
+/** Every animation is drawn by the same component, so one instance type serves them all. */
+export type LoadingInstance = InstanceType<typeof Loading0>;

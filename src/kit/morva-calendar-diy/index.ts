@@ -1,1 +1,5 @@
-export { default as MorvaCalendarDiy } from './MorvaCalendarDiy.vue';
+import MorvaCalendarDiy from './MorvaCalendarDiy.vue';
+
+export { MorvaCalendarDiy };
+
+export type MorvaCalendarDiyInstance = InstanceType<typeof MorvaCalendarDiy>;

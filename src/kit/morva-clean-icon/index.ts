@@ -1,1 +1,5 @@
-export { default as MorvaCleanIcon } from './MorvaCleanIcon.vue';
+import MorvaCleanIcon from './MorvaCleanIcon.vue';
+
+export { MorvaCleanIcon };
+
+export type MorvaCleanIconInstance = InstanceType<typeof MorvaCleanIcon>;

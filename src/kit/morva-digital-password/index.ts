@@ -1,2 +1,6 @@
-export { default as MorvaDigitalPassword } from './MorvaDigitalPassword.vue';
+import MorvaDigitalPassword from './MorvaDigitalPassword.vue';
+
+export { MorvaDigitalPassword };
 export type { DigitBox, DigitEntryMode } from './types';
+
+export type MorvaDigitalPasswordInstance = InstanceType<typeof MorvaDigitalPassword>;

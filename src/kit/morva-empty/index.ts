@@ -1,1 +1,5 @@
-export { default as MorvaEmpty } from './MorvaEmpty.vue';
+import MorvaEmpty from './MorvaEmpty.vue';
+
+export { MorvaEmpty };
+
+export type MorvaEmptyInstance = InstanceType<typeof MorvaEmpty>;

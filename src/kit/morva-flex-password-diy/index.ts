@@ -1,1 +1,5 @@
-export { default as MorvaFlexPasswordDiy } from './MorvaFlexPasswordDiy.vue';
+import MorvaFlexPasswordDiy from './MorvaFlexPasswordDiy.vue';
+
+export { MorvaFlexPasswordDiy };
+
+export type MorvaFlexPasswordDiyInstance = InstanceType<typeof MorvaFlexPasswordDiy>;

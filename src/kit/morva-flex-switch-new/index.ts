@@ -1,1 +1,5 @@
-export { default as MorvaFlexSwitchNew } from './MorvaFlexSwitchNew.vue';
+import MorvaFlexSwitchNew from './MorvaFlexSwitchNew.vue';
+
+export { MorvaFlexSwitchNew };
+
+export type MorvaFlexSwitchNewInstance = InstanceType<typeof MorvaFlexSwitchNew>;

@@ -1,2 +1,6 @@
-export { default as MorvaFlexTabs } from './MorvaFlexTabs.vue';
+import MorvaFlexTabs from './MorvaFlexTabs.vue';
+
+export { MorvaFlexTabs };
 export { createFlexTabsInfo, type FlexTabsInfo } from './types';
+
+export type MorvaFlexTabsInstance = InstanceType<typeof MorvaFlexTabs>;

@@ -1,1 +1,5 @@
-export { default as MorvaImageItem } from './MorvaImageItem.vue';
+import MorvaImageItem from './MorvaImageItem.vue';
+
+export { MorvaImageItem };
+
+export type MorvaImageItemInstance = InstanceType<typeof MorvaImageItem>;

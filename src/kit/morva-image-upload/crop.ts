@@ -1,5 +1,6 @@
 // The built-in cropping page: opened on a chosen picture, it answers on the app-wide bus with the
 // cropped picture and, whenever it closes, with false.
+import type { CroppedPicture } from '@/common/appEvents';
 import { platform } from '@/platform/current';
 import { buildRoute } from '@/runtime/route';
 import type { Router } from '@/runtime/router';
@@ -9,14 +10,6 @@ const CROPPING_DONE = 'image-cropping-success';
 
 /** The size of the cropped picture in px: a square, as avatars are. */
 export const CROPPED_SIZE = 300;
-
-interface CroppedPicture {
-  name: string;
-  path: string;
-}
-
-const isCroppedPicture = (payload: unknown): payload is CroppedPicture =>
-  typeof payload === 'object' && payload !== null && typeof (payload as CroppedPicture).path === 'string';
 
 export interface Cropping {
   /** The cropped picture, or undefined when the user left the cropper without cropping. */
@@ -31,7 +24,7 @@ export function cropPicture(router: Router, picture: string): Cropping {
     // Only the first answer counts: after a crop the page also sends false as it closes.
     const unsubscribe = platform().events.on(CROPPING_DONE, (payload) => {
       unsubscribe();
-      resolve(isCroppedPicture(payload) ? payload : undefined);
+      resolve(payload === false ? undefined : payload);
     });
     stop = unsubscribe;
     const route = buildRoute(CROPPING_PAGE, {

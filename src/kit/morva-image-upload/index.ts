@@ -1,1 +1,5 @@
-export { default as MorvaImageUpload } from './MorvaImageUpload.vue';
+import MorvaImageUpload from './MorvaImageUpload.vue';
+
+export { MorvaImageUpload };
+
+export type MorvaImageUploadInstance = InstanceType<typeof MorvaImageUpload>;

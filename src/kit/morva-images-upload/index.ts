@@ -1,1 +1,5 @@
-export { default as MorvaImagesUpload } from './MorvaImagesUpload.vue';
+import MorvaImagesUpload from './MorvaImagesUpload.vue';
+
+export { MorvaImagesUpload };
+
+export type MorvaImagesUploadInstance = InstanceType<typeof MorvaImagesUpload>;

@@ -1,2 +1,6 @@
-export { default as MorvaInput } from './MorvaInput.vue';
+import MorvaInput from './MorvaInput.vue';
+
+export { MorvaInput };
 export type { ConfirmType, MorvaInputType } from './types';
+
+export type MorvaInputInstance = InstanceType<typeof MorvaInput>;

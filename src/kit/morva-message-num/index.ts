@@ -1,2 +1,6 @@
-export { default as MorvaMessageNum } from './MorvaMessageNum.vue';
+import MorvaMessageNum from './MorvaMessageNum.vue';
+
+export { MorvaMessageNum };
 export { badgeText } from './badgeText';
+
+export type MorvaMessageNumInstance = InstanceType<typeof MorvaMessageNum>;

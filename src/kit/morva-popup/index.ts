@@ -1,2 +1,6 @@
-export { default as MorvaPopup } from './MorvaPopup.vue';
+import MorvaPopup from './MorvaPopup.vue';
+
+export { MorvaPopup };
 export type { PopupMode } from './types';
+
+export type MorvaPopupInstance = InstanceType<typeof MorvaPopup>;

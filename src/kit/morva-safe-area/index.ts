@@ -1,1 +1,5 @@
-export { default as MorvaSafeArea } from './MorvaSafeArea.vue';
+import MorvaSafeArea from './MorvaSafeArea.vue';
+
+export { MorvaSafeArea };
+
+export type MorvaSafeAreaInstance = InstanceType<typeof MorvaSafeArea>;

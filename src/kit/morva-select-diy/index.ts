@@ -1,2 +1,6 @@
-export { default as MorvaSelectDiy } from './MorvaSelectDiy.vue';
+import MorvaSelectDiy from './MorvaSelectDiy.vue';
+
+export { MorvaSelectDiy };
 export type { ChoiceValue } from './context';
+
+export type MorvaSelectDiyInstance = InstanceType<typeof MorvaSelectDiy>;

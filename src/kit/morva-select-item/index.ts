@@ -1,1 +1,5 @@
-export { default as MorvaSelectItem } from './MorvaSelectItem.vue';
+import MorvaSelectItem from './MorvaSelectItem.vue';
+
+export { MorvaSelectItem };
+
+export type MorvaSelectItemInstance = InstanceType<typeof MorvaSelectItem>;

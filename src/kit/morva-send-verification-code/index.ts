@@ -1,2 +1,6 @@
-export { default as MorvaSendVerificationCode } from './MorvaSendVerificationCode.vue';
+import MorvaSendVerificationCode from './MorvaSendVerificationCode.vue';
+
+export { MorvaSendVerificationCode };
 export type { SendState, SmsCodeType } from './types';
+
+export type MorvaSendVerificationCodeInstance = InstanceType<typeof MorvaSendVerificationCode>;

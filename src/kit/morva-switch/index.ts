@@ -1,1 +1,5 @@
-export { default as MorvaSwitch } from './MorvaSwitch.vue';
+import MorvaSwitch from './MorvaSwitch.vue';
+
+export { MorvaSwitch };
+
+export type MorvaSwitchInstance = InstanceType<typeof MorvaSwitch>;

@@ -1,1 +1,5 @@
-export { default as MorvaTextarea } from './MorvaTextarea.vue';
+import MorvaTextarea from './MorvaTextarea.vue';
+
+export { MorvaTextarea };
+
+export type MorvaTextareaInstance = InstanceType<typeof MorvaTextarea>;

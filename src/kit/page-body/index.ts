@@ -1,2 +1,6 @@
-export { default as PageBody } from './PageBody.vue';
+import PageBody from './PageBody.vue';
+
+export { PageBody };
 export type { PageScrollEvent } from './types';
+
+export type PageBodyInstance = InstanceType<typeof PageBody>;

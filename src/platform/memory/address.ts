@@ -1,4 +1,5 @@
-// The address bar for tests: remembers every write and lets a test press the system back button.
+// The address bar for tests: remembers every write and lets a test press the system back button or type a
+// route into the address.
 import type { AddressCapability } from '../types';
 
 export interface AddressWrite {
@@ -8,15 +9,19 @@ export interface AddressWrite {
 
 export interface MemoryAddress extends AddressCapability {
   pressBack(): void;
+  /** The user types this route into the address. */
+  type(route: string): void;
   readonly writes: AddressWrite[];
 }
 
-export function createMemoryAddress(initial = ''): MemoryAddress {
+export function createMemoryAddress(initial = '', origin = ''): MemoryAddress {
   let current = initial;
   const writes: AddressWrite[] = [];
   const backHandlers = new Set<() => void>();
+  const changeHandlers = new Set<(route: string) => void>();
 
   return {
+    origin,
     writes,
     read: () => current,
     write(route, mode) {
@@ -27,8 +32,17 @@ export function createMemoryAddress(initial = ''): MemoryAddress {
       backHandlers.add(handler);
       return () => backHandlers.delete(handler);
     },
+    onChange(handler) {
+      changeHandlers.add(handler);
+      return () => changeHandlers.delete(handler);
+    },
     pressBack() {
       for (const handler of [...backHandlers]) handler();
+    },
+    type(route) {
+      if (route === current) return;
+      current = route;
+      for (const handler of [...changeHandlers]) handler(route);
     },
   };
 }

@@ -31,7 +31,10 @@ export type { SentRequest } from '../shared/http/fetch-http';
 export interface MemoryPlatformOptions {
   /** Replaces parts of the default phone: an iOS phone 375 × 812 in simplified Chinese. */
   system?: Partial<SystemInfo>;
-  /** Where relative request addresses ("/api/...") go, for example "http://127.0.0.1:41234". */
+  /**
+   * Where the app is served from: relative request addresses ("/api/...") go there, for example
+   * "http://127.0.0.1:41234".
+   */
   origin?: string;
   /** The route the address holds at start, as after a reload or an opened link. */
   address?: string;
@@ -64,6 +67,10 @@ export interface MemoryPlatform
   createdWebViews: MemoryWebView[];
   copiedTexts: string[];
   calls: string[];
+  /** Settles once no request, upload or download is running. */
+  idle(): Promise<void>;
+  /** Aborts the requests, uploads and downloads still running and answers none of them, nor any later one. */
+  dispose(): Promise<void>;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -83,13 +90,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const copiedTexts: string[] = [];
   const calls: string[] = [];
   const { media, canvas, ...mediaControls } = createMemoryMedia(files);
+  const http = createMemoryHttp(files, requests, options.origin);
   let launchArguments = '';
 
   return {
     ...unavailable,
     system: createMemorySystem(options.system),
     storage: createMemoryStorage(storedText),
-    http: createMemoryHttp(files, requests, options.origin),
+    http: http.capability,
     events: createEventBus(),
     ui,
     location,
@@ -122,7 +130,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     app,
     permissions: permissions.capability,
     webViews: webViews.capability,
-    address: createMemoryAddress(options.address),
+    address: createMemoryAddress(options.address, options.origin && new URL(options.origin).origin),
 
     storedText,
     files,
@@ -142,5 +150,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     createdWebViews: webViews.createdWebViews,
     copiedTexts,
     calls,
+    idle: http.idle,
+    dispose: http.dispose,
   };
 }

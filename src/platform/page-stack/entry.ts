@@ -8,11 +8,15 @@ type Table = Pick<PageStackOptions, 'routes' | 'loaders'>;
 export const isBuiltRoute = ({ routes, loaders }: Table, path: string): boolean =>
   routes.some((route) => route.path === path) && Object.hasOwn(loaders, path);
 
-export function entryUrl(table: Table, remembered: string): string {
-  if (isBuiltRoute(table, splitUrl(remembered).path)) return remembered;
-  const [first] = table.routes;
+/** The route a start opens when the address names none it can open. */
+export function firstRoute(routes: Table['routes']): string {
+  const [first] = routes;
   if (!first) throw new Error('The route table is empty.');
   return first.path;
+}
+
+export function entryUrl(table: Table, remembered: string): string {
+  return isBuiltRoute(table, splitUrl(remembered).path) ? remembered : firstRoute(table.routes);
 }
 
 /** Starts fetching the entry page's code, so that it arrives alongside the start-up code. */

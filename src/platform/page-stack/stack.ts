@@ -8,7 +8,7 @@ import {
   type ComponentPublicInstance,
   type VNode,
 } from 'vue';
-import { entryUrl, isBuiltRoute } from './entry';
+import { entryUrl, firstRoute, isBuiltRoute } from './entry';
 import { callPageHook, type PageHookName } from './lifecycle';
 import { splitUrl } from './query';
 import type { PageContext, PageEntry, PageModule, PageStack, PageStackOptions } from './types';
@@ -32,6 +32,8 @@ export interface PageStackView {
   readonly records: readonly PageRecord[];
   top(): PageRecord | undefined;
   reachBottom(record: PageRecord): void;
+  /** The app that shows the stack is gone: every move from now on does nothing. */
+  close(): void;
 }
 
 type Extras = Record<string, unknown>;
@@ -45,14 +47,18 @@ export function pageStackView(stack: PageStack): PageStackView {
 }
 
 // Every move waits for the host to mount its new top page, so a stack only settles under a mounted host.
-export function createPageStack({ routes, loaders, address, app }: PageStackOptions): PageStack {
+export function createPageStack({ routes, loaders, address, app, gate }: PageStackOptions): PageStack {
   const routeByPath = new Map(routes.map((route) => [route.path, route]));
   const records = shallowReactive<PageRecord[]>([]);
   const entries = computed(() => records.map((record) => record.entry));
   const refreshing = shallowRef(false);
   const pages = new WeakMap<PageRecord, ComponentPublicInstance>();
   const cleanups = new WeakMap<PageRecord, (() => void)[]>();
-  const serialise = createQueue();
+  let closed = false;
+  const queue = createQueue();
+  // A move asked for once the app is gone (a delayed one, say) would load a page that nothing will show.
+  const serialise = <T>(task: () => Promise<T>): Promise<T | undefined> =>
+    queue(async () => (closed ? undefined : task()));
   let lastId = 0;
 
   const top = (): PageRecord | undefined => records[records.length - 1];
@@ -127,15 +133,17 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
     address.write(next.entry.url, 'replace');
   }
 
+  async function push(url: string, extras: Extras): Promise<void> {
+    const next = await open(url, extras);
+    const covered = top();
+    if (covered) callHook(covered, 'onHide');
+    records.push(next);
+    await next.mounted;
+    address.write(next.entry.url, 'push');
+  }
+
   function navigateTo(url: string, extras: Extras = {}): Promise<void> {
-    return serialise(async () => {
-      const next = await open(url, extras);
-      const covered = top();
-      if (covered) callHook(covered, 'onHide');
-      records.push(next);
-      await next.mounted;
-      address.write(next.entry.url, 'push');
-    });
+    return serialise(() => push(url, extras));
   }
 
   function redirectTo(url: string, extras: Extras = {}): Promise<void> {
@@ -171,16 +179,36 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
     });
   }
 
+  // The gate sees the address before any fallback, as the router sees a move before the platform refuses it.
+  async function start(): Promise<void> {
+    const remembered = address.read();
+    const instead = gate?.(remembered);
+    if (instead === undefined) return replaceAll(entryUrl({ routes, loaders }, remembered), {});
+    await replaceAll(firstRoute(routes), {});
+    await push(instead, {});
+  }
+
+  // A route typed into the address opens as a navigation of the app would open it; one that opens nothing
+  // puts the address back on the page that shows.
+  async function openTyped(url: string): Promise<void> {
+    const shown = top();
+    // Before the start, the start reads the address itself.
+    if (!shown || url === shown.entry.url) return;
+    try {
+      await push(gate?.(url) ?? url, {});
+    } catch (error) {
+      console.warn('[page stack] the typed address opens nothing', error);
+      address.write(shown.entry.url, 'replace');
+    }
+  }
+
   address.onBack(() => void navigateBack(1));
+  address.onChange((url) => void serialise(() => openTyped(url)));
   app?.onShow(() => void onTopPage('onShow'));
   app?.onHide(() => void onTopPage('onHide'));
 
   const stack: PageStack = {
-    start: () =>
-      serialise(() => {
-        const remembered = address.read();
-        return replaceAll(entryUrl({ routes, loaders }, remembered), {});
-      }),
+    start: () => serialise(start),
     navigateTo,
     redirectTo,
     reLaunch: (url, extras = {}) => serialise(() => replaceAll(url, extras)),
@@ -203,7 +231,14 @@ export function createPageStack({ routes, loaders, address, app }: PageStackOpti
     isRefreshing: () => refreshing.value,
     hasPage,
   };
-  views.set(stack, { records, top, reachBottom: (record) => callHook(record, 'onReachBottom') });
+  views.set(stack, {
+    records,
+    top,
+    reachBottom: (record) => callHook(record, 'onReachBottom'),
+    close: () => {
+      closed = true;
+    },
+  });
   return stack;
 }
 

@@ -28,10 +28,18 @@ export interface PageStackOptions {
   loaders: Record<string, PageLoader>;
   address: AddressCapability;
   app?: Pick<AppCapability, 'onShow' | 'onHide'>;
+  /**
+   * Checks a route that the address asks for (at a start, or typed into it), as the app's own moves are
+   * checked: answers the route to open in its place, or undefined to open it as asked.
+   */
+  gate?: (url: string) => string | undefined;
 }
 
 export interface PageStack {
-  /** Opens the page named by the address when it is a route with a built page, else the first route. */
+  /**
+   * Opens the page named by the address when it is a route with a built page, else the first route; an
+   * address the gate turns away opens the first route with the gate's page over it.
+   */
   start(): Promise<void>;
   navigateTo(url: string, extras?: Record<string, unknown>): Promise<void>;
   redirectTo(url: string, extras?: Record<string, unknown>): Promise<void>;

@@ -1,7 +1,9 @@
-import type { EventBusCapability, EventHandler } from '../types';
+import type { AppEvents } from '@/common/appEvents';
+import type { EventBus } from '../types';
 import { createHandlerList, type HandlerList } from './handlers';
 
-export function createEventBus(): EventBusCapability {
+/** A bus of the app's events, or of the events a caller names. */
+export function createEventBus<Events extends object = AppEvents>(): EventBus<Events> {
   const lists = new Map<string, HandlerList<unknown, void>>();
 
   const listOf = (name: string): HandlerList<unknown, void> => {
@@ -14,9 +16,10 @@ export function createEventBus(): EventBusCapability {
   };
 
   return {
-    on: (name: string, handler: EventHandler) => listOf(name).add(handler),
-    emit(name: string, payload?: unknown) {
-      lists.get(name)?.call(payload);
+    // Each name's list holds only handlers of that name's payload, which `emit` checks at the caller.
+    on: (name, handler) => listOf(name).add(handler as (payload: unknown) => void),
+    emit(name, ...payload) {
+      lists.get(name)?.call(payload[0]);
     },
   };
 }

@@ -2,7 +2,7 @@ import { PlatformUnavailable, type WechatCapability, type WechatProfile } from '
 
 /**
  * The WeChat users the mock host's simulated sign-in offers: the first is bound to a seeded account of the
- * mock host (dev-server/fixtures/wechat.ts), the second has no account and leads to the phone binding.
+ * mock host (dev-server/src/accounts/fixtures.ts), the second has no account and leads to the phone binding.
  */
 export const SIMULATED_WECHAT_USERS: readonly WechatProfile[] = [
   { openId: 'sim-openid-1001', unionId: 'sim-unionid-1001', nickName: '林晓雨', avatarUrl: '', gender: 2 },

@@ -47,6 +47,16 @@ describe('host choice', () => {
     expect(fixed.API_BASE_URL).toBe('https://fixed.example.cn/api');
   });
 
+  it.each([
+    ['https://api.example.cn', 'wss://api.example.cn/socket/'],
+    ['HTTPS://api.example.cn/', 'wss://api.example.cn/socket/'],
+    ['http://api.example.cn:8080', 'wss://api.example.cn:8080/socket/'],
+    ['', ''],
+  ])('opens the web socket of production host "%s" on %s, always secure', async (product, socket) => {
+    const config = await loadConfig({ ...hosts, VITE_PRODUCT_HOST: product, VITE_IS_DEV: '2' });
+    expect(config.WEBSOCKET).toBe(socket);
+  });
+
   it('builds in no map keys: they come from the deployment', async () => {
     expect((await loadConfig({})).GAODE_AK).toBe('');
     expect((await loadConfig({ VITE_GAODE_AK: 'f'.repeat(32) })).GAODE_AK).toBe('f'.repeat(32));
@@ -74,7 +84,27 @@ describe('platform label and locale', () => {
   it('holds the home route as a list and the reserved pages', async () => {
     const config = await loadConfig({});
     expect(config.HOME_PAGE_URL).toEqual(['/pages/tabBar/shopHone/shopHone']);
-    expect(config.needLoginPages).toHaveLength(19);
-    expect(config.needLoginPages).toContain('/pages/xtsz/system/system');
+    // Whole and in order: the routes this system has, each reserved for a signed-in user.
+    expect(config.needLoginPages).toEqual([
+      '/pages/grzx/myRelease/myRelease',
+      '/pages/grzx/myConvenience/myConvenience',
+      '/pages/tabBar/myNews/myNews',
+      '/pages/spsx/orderSure/orderSure',
+      '/pages/grzx/signinPages/signinPages',
+      '/pages/grzx/share/share',
+      '/pages/zj/myTrack/myTrack',
+      '/pages/ddgl/order/order',
+      '/pages/qbgl/myMoney/myMoney',
+      '/pages/dzgl/address/address',
+      '/pages/xtsz/PermissionSettings/PermissionSettings',
+      '/pages/xtsz/notificationSet/notificationSet',
+      '/pages/xtsz/helpDetails/helpDetails',
+      '/pages/xtsz/helpFeedback/helpFeedback',
+      '/pages/xtsz/system/system',
+      '/pages/xtsz/privacyManagement/privacyManagement',
+      '/pages/zfmk/offerPay/offerPay',
+      '/pages/wl/chooseLogisticsCompany/chooseLogisticsCompany',
+      '/pages/wl/returnInformation/returnInformation',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
-import { buildEndpointTable, builtInEntries } from '@/common/endpoints';
+import { buildEndpointTable, builtInEntries, type EndpointKey } from '@/common/endpoints';
 
 describe('endpoint table', () => {
   it('has 226 keys from 231 entries; a key entered twice keeps one path', () => {
@@ -10,7 +10,7 @@ describe('endpoint table', () => {
     expect(new Set(paths)).toEqual(new Set(['/m10388/684be8a736ef0']));
   });
 
-  it.each([
+  it.each<[EndpointKey, string]>([
     ['post681eba20c91a8', '/m10388/681eba20c91a8'],
     ['poat6466d0204d815', '/m10388/6466d0204d815'],
     ['post62d22f3433424', '/m10388/6466d08c9e819'],
@@ -31,6 +31,7 @@ describe('endpoint table', () => {
   });
 
   it('a key the table lacks gives no path', () => {
+    // @ts-expect-error a key the table lacks does not compile
     expect(apiUrls.postffffffffffff0).toBeUndefined();
   });
 
@@ -39,8 +40,10 @@ describe('endpoint table', () => {
       [{ post681eba20c91a8: '/first' }, 'not a record', { extraKey: '/m10388/0000000000001' }],
       [{ post681eba20c91a8: '/second' }, { broken: 5 }],
     ]);
-    expect(table.post681eba20c91a8).toBe('/second');
-    expect(table.extraKey).toBe('/m10388/0000000000001');
-    expect(table.broken).toBeUndefined();
+    // A key the built-in entries lack is merged too, though no caller can name it.
+    const merged: Readonly<Record<string, string | undefined>> = table;
+    expect(merged.post681eba20c91a8).toBe('/second');
+    expect(merged.extraKey).toBe('/m10388/0000000000001');
+    expect(merged.broken).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, type ComponentOptions } from 'vue';
+import { defineComponent, h, type Component, type ComponentOptions } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { paging_list } from '@/common/mixin/paging_list';
+import { paging_list, type PagingListHooks } from '@/common/mixin/paging_list';
+import { num, record } from '@/common/records/read';
 import { PageStackHost } from '@/platform/page-stack';
 import { callPageHook, registerHookMerging, type PageHookName } from '@/platform/page-stack/lifecycle';
 import type { ApiResponse, RequestLayer, RequestParams } from '@/runtime/request';
@@ -48,7 +49,13 @@ function scriptedApi() {
   return { api, sent, last: () => sent[sent.length - 1] };
 }
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ aid: from + i }));
+interface Row {
+  aid: number;
+}
+const readRow = record<Row>({ aid: num });
+
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ aid: from + i }));
 
 const page = (data: unknown[], last_page?: number | string): ApiResponse => ({
   statusCode: 200,
@@ -60,31 +67,44 @@ const refused = (code: number | string = 0): ApiResponse => ({
   data: { code, msg: '暂无权限', data: null },
 });
 
-type ListPage = InstanceType<typeof paging_list> & Record<string, unknown>;
+const rowList = paging_list(readRow);
+type ListPage = InstanceType<typeof rowList> & Record<string, unknown>;
 
-/** A list page with the mixin, mounted outside a page stack; `hook` plays the stack's lifecycle calls. */
-function mountList(options: ComponentOptions = {}) {
-  const runtime = useTestRuntime();
-  const scripted = scriptedApi();
-  runtime.services.api = scripted.api;
+/**
+ * A list page with the mixin, mounted outside a page stack; `hook` plays the stack's lifecycle calls. The
+ * page hands over `hooks` (given the page) besides a callback that records every envelope.
+ */
+function mountList(
+  options: ComponentOptions = {},
+  hooks: (page: ListPage) => PagingListHooks<Row> = () => ({}),
+) {
   const callbacks: unknown[] = [];
   const List = defineComponent({
-    mixins: [paging_list],
-    methods: {
-      pagingListGetListsCallback(envelope: unknown) {
-        callbacks.push(envelope);
-      },
+    mixins: [rowList],
+    created() {
+      this.pagingListUseHooks({
+        pagingListGetListsCallback: (envelope: unknown) => callbacks.push(envelope),
+        ...hooks(this as unknown as ListPage),
+      });
     },
     render: () => h('div'),
     ...options,
   });
+  return { ...mountPage(List), callbacks };
+}
+
+/** A page of its own, mounted outside a page stack; `hook` plays the stack's lifecycle calls. */
+function mountPage(List: Component) {
+  const runtime = useTestRuntime();
+  const scripted = scriptedApi();
+  runtime.services.api = scripted.api;
   const wrapper = mount(List, { global: { plugins: [runtime.plugin, { install: registerHookMerging }] } });
   const vm = wrapper.vm as unknown as ListPage;
   const hook = async (name: PageHookName, ...args: unknown[]) => {
     callPageHook(wrapper.vm, name, ...args);
     await flushPromises();
   };
-  return { vm, hook, callbacks, runtime, ...scripted };
+  return { vm, hook, runtime, ...scripted };
 }
 
 const flags = (vm: ListPage) => ({
@@ -98,10 +118,9 @@ const flags = (vm: ListPage) => ({
 
 describe('paging through a list', () => {
   it('asks for page 1 on load with the paging parameters under the page’s filters', async () => {
-    const { vm, hook, sent } = mountList({
-      data: () => ({ minixPagingListsApi: LIST_PATH }),
-      methods: { pagingListPostData: () => ({ newscate_id: 7, list_rows: 10 }) },
-    });
+    const { vm, hook, sent } = mountList({ data: () => ({ minixPagingListsApi: LIST_PATH }) }, () => ({
+      pagingListPostData: () => ({ newscate_id: 7, list_rows: 10 }),
+    }));
     await hook('onLoad', {});
 
     expect(sent.map(({ verb, path, params }) => ({ verb, path, params }))).toEqual([
@@ -238,13 +257,10 @@ describe('answers that are not a page of rows', () => {
   });
 
   it('lets the page reshape an answer before its rows are read', async () => {
-    const { vm, hook, last } = mountList({
-      methods: {
-        pagingListBeforeResponseData: (response: ApiResponse) =>
-          (response.data.data as { list: unknown }).list,
-        pagingListResponseData: (found: { aid: number }[]) => found.filter(({ aid }) => aid % 2 === 0),
-      },
-    });
+    const { vm, hook, last } = mountList({}, () => ({
+      pagingListBeforeResponseData: (response) => (response.data.data as { list: unknown }).list,
+      pagingListResponseData: (found) => found.filter(({ aid }) => aid % 2 === 0),
+    }));
     await hook('onLoad', {});
     await last().answer({
       statusCode: 200,
@@ -252,6 +268,63 @@ describe('answers that are not a page of rows', () => {
     });
     expect(vm.listData).toEqual([{ aid: 2 }, { aid: 4 }]);
     expect(flags(vm)).toMatchObject({ loadedAll: true });
+  });
+});
+
+describe('the rows and hooks of a page', () => {
+  it('keeps only the rows its reader accepts, each read as its record', async () => {
+    const { vm, hook, last } = mountList();
+    await hook('onLoad', {});
+    await last().answer(page([null, { aid: '3', note: 'kept' }, 'row', 4, [5], { aid: 6 }], 1));
+
+    expect(vm.listData).toEqual([{ aid: 3, note: 'kept' }, { aid: 6 }]);
+    const first: number | undefined = vm.listData[0]?.aid;
+    expect(first).toBe(3);
+    expect(flags(vm)).toMatchObject({ loadedAll: true, noListData: false, length: 2 });
+  });
+
+  it('counts a first page of nothing but unreadable rows as empty', async () => {
+    const { vm, hook, last } = mountList();
+    await hook('onLoad', {});
+    await last().answer(page([null, null, 'row'], 1));
+    expect(flags(vm)).toMatchObject({ loadedAll: true, noListData: true, length: 0 });
+  });
+
+  it('hands the read rows to the page’s hook', async () => {
+    const seen: Row[][] = [];
+    const { hook, last } = mountList({}, () => ({
+      pagingListResponseData: (found) => {
+        seen.push(found);
+        return found;
+      },
+    }));
+    await hook('onLoad', {});
+    await last().answer(page([null, { aid: '8' }], 1));
+    expect(seen).toEqual([[{ aid: 8 }]]);
+  });
+
+  it('runs no hook of a name it does not know, which the type-check refuses', async () => {
+    const called: string[] = [];
+    const Misspelled = defineComponent({
+      mixins: [rowList],
+      created() {
+        this.pagingListUseHooks({
+          pagingListGetListsCallback: () => called.push('pagingListGetListsCallback'),
+          // @ts-expect-error the mixin has no hook of this name
+          pagingListPostDta: () => {
+            called.push('pagingListPostDta');
+            return { up_down: 3 };
+          },
+        });
+      },
+      render: () => h('div'),
+    });
+    const { hook, sent, last } = mountPage(Misspelled);
+    await hook('onLoad', {});
+    await last().answer(page(rows(1, 2), 1));
+
+    expect(sent[0]?.params).toEqual({ page: 1, pagesize: 15, list_rows: 15 });
+    expect(called).toEqual(['pagingListGetListsCallback']);
   });
 });
 
@@ -314,22 +387,22 @@ describe('restarting', () => {
 
 describe('how a page configures the list', () => {
   it('starts from the page’s own initial values and waits until the page starts the list', async () => {
-    const { vm, hook, sent, last } = mountList({
-      data: () => ({ pageingListApiMethod: '', allowOnloadGetList: false, pagingListPostDataContent: {} }),
-      methods: {
-        pagingListPostData(this: ListPage) {
-          return this.pagingListPostDataContent;
-        },
-        start(this: ListPage) {
-          this.minixPagingListsApi = LIST_PATH;
-          this.pageingListApiMethod = 'get';
-          this.allowOnloadGetList = false;
-          this.pagingListPostDataContent = { up_down: 3 };
-          this.listData = [];
-          this.pagingListToggle();
+    const { vm, hook, sent, last } = mountList(
+      {
+        data: () => ({ pageingListApiMethod: '', allowOnloadGetList: false, pagingListPostDataContent: {} }),
+        methods: {
+          start(this: ListPage) {
+            this.minixPagingListsApi = LIST_PATH;
+            this.pageingListApiMethod = 'get';
+            this.allowOnloadGetList = false;
+            this.pagingListPostDataContent = { up_down: 3 };
+            this.listData = [];
+            this.pagingListToggle();
+          },
         },
       },
-    });
+      (list) => ({ pagingListPostData: () => list.pagingListPostDataContent as RequestParams }),
+    );
     await hook('onLoad', {});
     await hook('onReachBottom');
     expect(sent).toEqual([]);
@@ -355,7 +428,7 @@ describe('pull-down refresh', () => {
   const DRAFTS = '/pages/grzx/drafts/drafts';
 
   async function openOnStack(path: string, data: Record<string, unknown>) {
-    const List = defineComponent({ mixins: [paging_list], data: () => data, render: () => h('div') });
+    const List = defineComponent({ mixins: [rowList], data: () => data, render: () => h('div') });
     const runtime = useTestRuntime({
       address: path,
       pages: { [ORDER]: async () => List, [DRAFTS]: async () => List },

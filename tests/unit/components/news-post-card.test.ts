@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import type { NewsPost } from '@/common/records/feed';
+import { readNewsPost, type NewsPost } from '@/common/records/feed';
 import { NewsPostCard } from '@/components/news-post-card';
 import { useTestRuntime } from '../../support/runtime';
 
@@ -135,6 +135,18 @@ describe('news-post-card tag line', () => {
     expect(texts('.tag')).toEqual(tags);
     const modifiers = card.findAll('.tag').flatMap((tag) => tag.classes().filter((name) => name !== 'tag'));
     expect(modifiers).toEqual(kinds);
+  });
+
+  // The row as the server may send it: a label left out, null, or a number for its text.
+  it.each([
+    ['left out', undefined, []],
+    ['null', null, []],
+    ['a number', 7, ['7']],
+  ])('a label %s, once the row is read, draws %j', (_case, label, tags) => {
+    const runtime = useTestRuntime();
+    const post = readNewsPost({ ...POST, newslabel_label_name: label });
+    const card = mount(NewsPostCard, { props: { post }, global: { plugins: [runtime.plugin] } });
+    expect(card.findAll('.tag').map((tag) => tag.text())).toEqual(tags);
   });
 
   it.each([

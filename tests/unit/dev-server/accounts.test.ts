@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { builtInEntries } from '../../../src/common/endpoints';
 import type { LoginAnswer, WechatUserRecord } from '../../../src/common/records/accounts';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
-
-const paths = new Map(builtInEntries);
-
-interface Answer<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -18,32 +9,28 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-async function call<T = unknown>(
-  key: string,
-  params: Record<string, string> = {},
-  token = '',
-): Promise<Answer<T>> {
-  const answer = await fetch(`${server.origin}/api${paths.get(key)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(params),
-  });
-  return (await answer.json()) as Answer<T>;
-}
-
 async function sendCode(mobile: string, type: string): Promise<string> {
-  expect(await call('getVerifyCodeNew', { mobile, type })).toMatchObject({ code: 1 });
+  expect(await server.call('getVerifyCodeNew', { mobile, type })).toMatchObject({ code: 1 });
   return server.smsCode(mobile, type);
 }
 
 const otherCode = (code: string): string => (code === '0000' ? '1111' : '0000');
 
 const passwordLogin = (account: string, password: string) =>
-  call<LoginAnswer>('post5c78dbfd977cf', { account, account_type: 'mobile', password, client_id: 'cid-1' });
+  server.call<LoginAnswer>('post5c78dbfd977cf', {
+    account,
+    account_type: 'mobile',
+    password,
+    client_id: 'cid-1',
+  });
 
 /** The user the token signs in, through the record loader the pages call after a sign-in. */
 async function userOf(token: string) {
-  return call<{ id: number; _mobile: string; nickname: string } | null>('post5c78c4772da97', {}, token);
+  return server.call<{ id: number; _mobile: string; nickname: string } | null>(
+    'post5c78c4772da97',
+    {},
+    { token },
+  );
 }
 
 const wechatUser = (unionId: string, extra: Partial<WechatUserRecord> = {}): WechatUserRecord => ({
@@ -56,14 +43,14 @@ const wechatUser = (unionId: string, extra: Partial<WechatUserRecord> = {}): Wec
 });
 
 const wechatLogin = (user: WechatUserRecord | string) =>
-  call<LoginAnswer>('post5d7660a421e69', {
+  server.call<LoginAnswer>('post5d7660a421e69', {
     third_type: 'wx_app',
     extend_info: typeof user === 'string' ? user : JSON.stringify(user),
     client_id: '',
   });
 
 function bindPhone(params: Record<string, string>) {
-  return call<LoginAnswer>('post5d7757d28d076', {
+  return server.call<LoginAnswer>('post5d7757d28d076', {
     code_type: '5',
     invite_code: '',
     account_type: 'mobile',
@@ -74,7 +61,7 @@ function bindPhone(params: Record<string, string>) {
 }
 
 function register(params: Record<string, string>) {
-  return call<LoginAnswer>('post5cad9f63e4f94', { invite_code: '', client_id: '', ...params });
+  return server.call<LoginAnswer>('post5cad9f63e4f94', { invite_code: '', client_id: '', ...params });
 }
 
 describe('password sign-in', () => {
@@ -99,7 +86,7 @@ describe('password sign-in', () => {
   });
 
   it('refuses an account type other than the phone', async () => {
-    const answer = await call('post5c78dbfd977cf', {
+    const answer = await server.call('post5c78dbfd977cf', {
       account: '13800138000',
       account_type: 'email',
       password: 'abc123',
@@ -110,7 +97,7 @@ describe('password sign-in', () => {
 
 describe('SMS-code sign-in', () => {
   const codeLogin = (mobile: string, code: string) =>
-    call<LoginAnswer>('post5c78dca45ebc1', { mobile, code, client_id: '' });
+    server.call<LoginAnswer>('post5c78dca45ebc1', { mobile, code, client_id: '' });
 
   it('signs in with a code of type 3, good for one sign-in only', async () => {
     const code = await sendCode('13912345678', '3');
@@ -161,7 +148,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('refuses another kind of third-party sign-in', async () => {
-    const answer = await call('post5d7660a421e69', {
+    const answer = await server.call('post5d7660a421e69', {
       third_type: 'qq',
       extend_info: JSON.stringify(wechatUser('sim-unionid-1001')),
     });
@@ -256,10 +243,10 @@ describe('registration', () => {
       code: await sendCode('13700002222', '1'),
       password: 'newpw1',
     });
-    const record = await call<{ invite_code: string }>(
+    const record = await server.call<{ invite_code: string }>(
       'post5c78c4772da97',
       {},
-      first.data.userinfo.user_token,
+      { token: first.data.userinfo.user_token },
     );
     expect(record.data.invite_code).toMatch(/^[A-Z0-9]{6}$/);
     const second = await register({
@@ -296,7 +283,7 @@ describe('registration', () => {
 
 describe('forgotten password', () => {
   const reset = (account: string, code: string, password: string) =>
-    call('post5caeeba9866aa', { password, account, code, account_type: 'mobile' });
+    server.call('post5caeeba9866aa', { password, account, code, account_type: 'mobile' });
 
   it('sets the new password: only it signs in afterwards', async () => {
     const code = await sendCode('13800138000', '2');
@@ -308,7 +295,9 @@ describe('forgotten password', () => {
   it('also takes the code that has just passed the bound-phone check', async () => {
     const code = await sendCode('13800138000', '3');
     const check = { mobile: '13800138000', user_email: '', code, type: '3' };
-    expect(await call('post5f6db4db8abcf', check, 'dev-token-1001')).toMatchObject({ code: 1 });
+    expect(await server.call('post5f6db4db8abcf', check, { token: 'dev-token-1001' })).toMatchObject({
+      code: 1,
+    });
     expect(await reset('13800138000', code, 'fresh99')).toMatchObject({ code: 1 });
     expect(await passwordLogin('13800138000', 'fresh99')).toMatchObject({ code: 1 });
   });
@@ -344,17 +333,14 @@ describe('column articles', () => {
     ['3', '提现协议'],
     ['19', '消费者权益保护措施'],
   ])('column %s is the article "%s"', async (column_id, name) => {
-    const answer = await fetch(
-      `${server.origin}/api${paths.get('post641568f1b6f87')}?column_id=${column_id}`,
-    );
-    expect(await answer.json()).toMatchObject({
+    expect(await server.call('post641568f1b6f87', { column_id }, { method: 'GET' })).toMatchObject({
       code: 1,
       data: { name, content: expect.stringContaining('<p>') },
     });
   });
 
   it.each([['99'], ['']])('refuses the unknown column "%s"', async (column_id) => {
-    expect(await call('post641568f1b6f87', { column_id })).toEqual({
+    expect(await server.call('post641568f1b6f87', { column_id })).toEqual({
       code: 0,
       msg: '文章不存在',
       data: null,

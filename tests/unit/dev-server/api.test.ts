@@ -1,9 +1,10 @@
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerError } from '../../../dev-server/src/errors';
-import { platformConfig } from '../../../dev-server/fixtures/platform';
+import { answerError } from '../../../dev-server/src/common/errors';
+import { platformConfig } from '../../../dev-server/src/shell/fixtures';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
 
+// The paths of the platform configuration and the unread total, for requests the app never makes.
 const CONFIG = '/api/m10388/68230f7c3bde9';
 const UNREAD = '/api/m10388/67ff4eb1cd082';
 
@@ -13,18 +14,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(path: string, init: RequestInit = {}): Promise<{ status: number; body: unknown }> {
+/** A raw request, for what no endpoint call can send. */
+async function request(path: string, init: RequestInit = {}): Promise<{ status: number; body: unknown }> {
   const answer = await fetch(server.origin + path, init);
   return { status: answer.status, body: await answer.json() };
 }
 
 describe('a successful answer', () => {
-  it.each(['GET', 'POST'])('carries the platform configuration in the envelope over %s', async (method) => {
-    expect(await call(CONFIG, { method })).toEqual({
-      status: 200,
-      body: { code: 1, msg: '', data: platformConfig },
-    });
-  });
+  it.each(['GET', 'POST'] as const)(
+    'carries the platform configuration in the envelope over %s',
+    async (method) => {
+      expect(await server.call('post68230f7c3bde9', {}, { method })).toEqual({
+        code: 1,
+        msg: '',
+        data: platformConfig,
+      });
+    },
+  );
 });
 
 describe('the sign-in token', () => {
@@ -33,20 +39,22 @@ describe('the sign-in token', () => {
     ['dev-token-1002', 0],
     ['dev-token-1003', 12],
   ])('%s reads its own unread total', async (token, all) => {
-    expect(await call(UNREAD, { method: 'POST', headers: { token } })).toEqual({
-      status: 200,
-      body: { code: 1, msg: '', data: { all } },
+    expect(await server.call('post67ff4eb1cd082', {}, { token })).toEqual({
+      code: 1,
+      msg: '',
+      data: { all },
     });
   });
 
   it.each([
-    ['no token', {}],
-    ['an empty token', { token: '' }],
-    ['an unknown token', { token: 'dev-token-9999' }],
-  ])('is refused with %s', async (_case, headers: Record<string, string>) => {
-    expect(await call(UNREAD, { method: 'POST', headers })).toEqual({
-      status: 200,
-      body: { code: 0, msg: '请先登录', data: null },
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'dev-token-9999'],
+  ])('is refused with %s', async (_case, token) => {
+    expect(await server.call('post67ff4eb1cd082', {}, { token })).toEqual({
+      code: 0,
+      msg: '请先登录',
+      data: null,
     });
   });
 });
@@ -55,7 +63,7 @@ describe('an unknown endpoint', () => {
   it.each(['/api/m10388/000000000000a', '/api/m10388/constructor', '/api/v1/6454d9663e508', '/api/m10388/'])(
     '%s is answered with 404 and code 0',
     async (path) => {
-      const { status, body } = await call(path, { method: 'POST' });
+      const { status, body } = await request(path, { method: 'POST' });
       expect(status).toBe(404);
       expect(body).toMatchObject({ code: 0, data: null, msg: expect.stringMatching(/.+/) });
     },
@@ -73,7 +81,7 @@ describe('malformed input', () => {
   ])(
     '%s is refused with code 0 and a message, and the server keeps serving',
     async (_case, type, text, status) => {
-      const refused = await call(UNREAD, {
+      const refused = await request(UNREAD, {
         method: 'POST',
         headers: { 'content-type': type, token: 'dev-token-1001' },
         body: text,
@@ -81,15 +89,15 @@ describe('malformed input', () => {
       expect(refused.status).toBe(status);
       expect(refused.body).toMatchObject({ code: 0, data: null, msg: expect.stringMatching(/.+/) });
 
-      expect((await call(CONFIG)).body).toMatchObject({ code: 1 });
+      expect((await request(CONFIG)).body).toMatchObject({ code: 1 });
     },
   );
 });
 
 describe('a form-encoded body', () => {
   it('is accepted like a JSON body', async () => {
-    const body = new URLSearchParams({ page: '1', keyword: '二手 手机' });
-    expect((await call(UNREAD, { method: 'POST', headers: { token: 'dev-token-1003' }, body })).body).toEqual(
+    const params = { page: '1', keyword: '二手 手机' };
+    expect(await server.call('post67ff4eb1cd082', params, { body: 'form', token: 'dev-token-1003' })).toEqual(
       {
         code: 1,
         msg: '',

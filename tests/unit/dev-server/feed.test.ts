@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { builtInEntries } from '../../../src/common/endpoints';
+import type { EndpointKey } from '../../../src/common/endpoints';
+import type { AppVersionRecord } from '../../../src/common/records/appVersion';
 import type { CompanyListRow, NewsColumn, NewsPost, ShopListRow } from '../../../src/common/records/feed';
 import { createState } from '../../../dev-server/src/state';
-import { startDevServer, type RunningDevServer } from '../../support/devServer';
-
-const paths = new Map(builtInEntries);
-
-interface Answer<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import { startDevServer, type CallParams, type RunningDevServer } from '../../support/devServer';
 
 interface Paged<T> {
   data: T[];
@@ -25,15 +18,6 @@ beforeAll(async () => {
 });
 beforeEach(() => server.reset());
 afterAll(() => server.close());
-
-async function call<T = unknown>(key: string, params: object = {}, token = ''): Promise<Answer<T>> {
-  const answer = await fetch(`${server.origin}/api${paths.get(key)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(params),
-  });
-  return (await answer.json()) as Answer<T>;
-}
 
 const SIGNED_IN = 'dev-token-1001';
 const GUANQIAN = { lng: 120.630447, lat: 31.312862 };
@@ -57,14 +41,14 @@ const FEED = {
   address: '',
 };
 
-const posts = (params: object, token = '') =>
-  call<Paged<NewsPost>>('post681c4f759c8bf', { ...FEED, ...params }, token);
+const posts = (params: CallParams, token = '') =>
+  server.call<Paged<NewsPost>>('post681c4f759c8bf', { ...FEED, ...params }, { token });
 
 /** Every row of a list, page by page, as the paging mixin walks it. */
-async function allPages<T>(key: string, params: object, token = ''): Promise<T[]> {
+async function allPages<T>(key: EndpointKey, params: CallParams, token = ''): Promise<T[]> {
   const rows: T[] = [];
   for (let page = 1; ; page += 1) {
-    const { code, data } = await call<Paged<T>>(key, { ...FEED, ...params, page }, token);
+    const { code, data } = await server.call<Paged<T>>(key, { ...FEED, ...params, page }, { token });
     expect(code).toBe(1);
     rows.push(...data.data);
     if (page >= data.last_page) return rows;
@@ -192,14 +176,19 @@ describe('the store and enterprise lists', () => {
 });
 
 describe('the column tree and subscriptions', () => {
-  const tree = (params: object, token = SIGNED_IN) => call<NewsColumn[]>('post681c465b2b971', params, token);
+  const tree = (params: CallParams, token = SIGNED_IN) =>
+    server.call<NewsColumn[]>('post681c465b2b971', params, { token });
   const subscribed = async (token = SIGNED_IN) =>
     (await tree({ is_dy: 1 }, token)).data.flatMap((column) =>
       column.info.filter((sub) => sub.dy !== 0).map((sub) => sub.aid),
     );
   const listed = async () =>
     (
-      await call<Paged<{ newscate_id: number }>>('post681c4b4d19936', { page: 1, list_rows: 15 }, SIGNED_IN)
+      await server.call<Paged<{ newscate_id: number }>>(
+        'post681c4b4d19936',
+        { page: 1, list_rows: 15 },
+        { token: SIGNED_IN },
+      )
     ).data.data.map((row) => row.newscate_id);
 
   it('marks subscriptions per viewer and only when asked', async () => {
@@ -218,13 +207,19 @@ describe('the column tree and subscriptions', () => {
   });
 
   it('subscribes and cancels columns one at a time or several at once', async () => {
-    expect(await call('post681c4b175856a', { newscate_id: '16,24,15' }, SIGNED_IN)).toMatchObject({
+    expect(
+      await server.call('post681c4b175856a', { newscate_id: '16,24,15' }, { token: SIGNED_IN }),
+    ).toMatchObject({
       code: 1,
     });
     expect(await listed()).toEqual([15, 18, 19, 16, 24]);
-    expect(await call('post68480479add14', { newscate_id: '15,24' }, SIGNED_IN)).toMatchObject({ code: 1 });
+    expect(
+      await server.call('post68480479add14', { newscate_id: '15,24' }, { token: SIGNED_IN }),
+    ).toMatchObject({ code: 1 });
     expect(await subscribed()).toEqual([16, 18, 19]);
-    expect(await call('post681c4b175856a', { newscate_id: '' }, SIGNED_IN)).toMatchObject({ code: 1 });
+    expect(await server.call('post681c4b175856a', { newscate_id: '' }, { token: SIGNED_IN })).toMatchObject({
+      code: 1,
+    });
     expect(await listed()).toEqual([18, 19, 16]);
   });
 
@@ -234,19 +229,19 @@ describe('the column tree and subscriptions', () => {
     ['ids that are no numbers', { newscate_id: '15,a' }, SIGNED_IN, '栏目参数错误'],
     ['a signed-out viewer', { newscate_id: '15' }, '', '请先登录'],
   ])('refuses to subscribe %s and changes nothing', async (_case, params, token, msg) => {
-    expect(await call('post681c4b175856a', params, token)).toEqual({ code: 0, msg, data: null });
+    expect(await server.call('post681c4b175856a', params, { token })).toEqual({ code: 0, msg, data: null });
     expect(await subscribed()).toEqual([15, 18, 19]);
   });
 });
 
 describe('grids and industries', () => {
   it('gives the column grid and both industry grids as pages of cells with icons', async () => {
-    const grid = await call<{ aid: number; icon: string }[][]>('post681c457c4e2f6');
-    const shops = await call<{ aid: number; cate_name: string }[][]>('post6847e9618f85a', {
+    const grid = await server.call<{ aid: number; icon: string }[][]>('post681c457c4e2f6');
+    const shops = await server.call<{ aid: number; cate_name: string }[][]>('post6847e9618f85a', {
       is_shop: 1,
       is_company: 0,
     });
-    const companies = await call<{ cate_name: string }[][]>('post6847e9618f85a', {
+    const companies = await server.call<{ cate_name: string }[][]>('post6847e9618f85a', {
       is_shop: 0,
       is_company: 1,
     });
@@ -259,8 +254,8 @@ describe('grids and industries', () => {
   });
 
   it('lists every industry for the picker, narrowed by keyword', async () => {
-    expect((await call<unknown[]>('post681eaeb552a97', { key_works: '' })).data).toHaveLength(24);
-    expect((await call('post681eaeb552a97', { key_works: '医' })).data).toEqual([
+    expect((await server.call<unknown[]>('post681eaeb552a97', { key_works: '' })).data).toHaveLength(24);
+    expect((await server.call('post681eaeb552a97', { key_works: '医' })).data).toEqual([
       { aid: 7, cate_name: '医疗健康' },
       { aid: 24, cate_name: '生物医药' },
     ]);
@@ -273,7 +268,7 @@ describe('naming the city of a point', () => {
     [{ lng: 121.475164, lat: 31.228816 }, '上海市'],
     [{ lng: 120.141375, lat: 30.245853 }, '杭州市'],
   ])('names %o %s', async (point, city_name) => {
-    expect(await call('post684be8a736ef0', point)).toEqual({ code: 1, msg: '', data: { city_name } });
+    expect(await server.call('post684be8a736ef0', point)).toEqual({ code: 1, msg: '', data: { city_name } });
   });
 
   it.each([
@@ -281,43 +276,34 @@ describe('naming the city of a point', () => {
     ['no point', { lng: '', lat: '' }, '请先定位'],
     ['a latitude off the globe', { lng: 120.6, lat: 95 }, '位置参数错误'],
   ])('refuses %s', async (_case, point, msg) => {
-    expect(await call('post684be8a736ef0', point)).toEqual({ code: 0, msg, data: null });
+    expect(await server.call('post684be8a736ef0', point)).toEqual({ code: 0, msg, data: null });
   });
 });
 
 describe('the update check', () => {
-  const check = async (body: string, type = 'application/x-www-form-urlencoded') => {
-    const answer = await fetch(`${server.origin}/api${paths.get('publicUpdateAPP')}`, {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body,
-    });
-    return (await answer.json()) as Answer<{ version: number; is_take: number; url: string }>;
-  };
-  const setVersion = (params: object) =>
-    fetch(`${server.origin}/__dev/app-version`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(params),
-    }).then((answer) => answer.json() as Promise<Answer>);
+  type Form = Record<string, string | number>;
+  // The app posts a form; the JSON body of the same fields must not pass.
+  const check = (fields: Form, body: 'form' | 'json' = 'form') =>
+    server.call<AppVersionRecord | null>('publicUpdateAPP', fields, { body });
+  const setVersion = (params: Form) => server.dev('POST', 'app-version', params);
 
   it('offers the running version until the host is told of a newer one, per client', async () => {
-    expect((await check('app_ident=user&client=3')).data).toMatchObject({ is_take: 1, version: 108 });
+    expect((await check({ app_ident: 'user', client: 3 })).data).toMatchObject({ is_take: 1, version: 108 });
     expect(
       await setVersion({ client: 3, version: 109, url: 'https://downloads.example.com/a.wgt' }),
     ).toMatchObject({
       code: 1,
     });
-    expect((await check('app_ident=user&client=3')).data).toMatchObject({ version: 109 });
-    expect((await check('app_ident=user&client=2')).data).toMatchObject({ version: 108 });
+    expect((await check({ app_ident: 'user', client: 3 })).data).toMatchObject({ version: 109 });
+    expect((await check({ app_ident: 'user', client: 2 })).data).toMatchObject({ version: 108 });
   });
 
   it.each([
-    ['a JSON body', JSON.stringify({ app_ident: 'user', client: 3 }), 'application/json'],
-    ['another app', 'app_ident=shop&client=3', undefined],
-    ['an unknown client', 'app_ident=user&client=1', undefined],
-  ])('answers %s with code 0', async (_case, body, type) => {
-    expect(await check(body, type)).toMatchObject({ code: 0, data: null });
+    ['a JSON body', { app_ident: 'user', client: 3 }, 'json'],
+    ['another app', { app_ident: 'shop', client: 3 }, 'form'],
+    ['an unknown client', { app_ident: 'user', client: 1 }, 'form'],
+  ] as const)('answers %s with code 0', async (_case, fields, body) => {
+    expect(await check(fields, body)).toMatchObject({ code: 0, data: null });
   });
 
   it.each([
@@ -331,17 +317,17 @@ describe('the update check', () => {
 
 describe('banners, notices, videos, prices and the push binding', () => {
   it('answers the banners of each place and refuses an unknown one', async () => {
-    const home = await call<{ link_type: number | string; href: string }[]>('post641e624160dd0', {
+    const home = await server.call<{ link_type: number | string; href: string }[]>('post641e624160dd0', {
       type: '1',
     });
     expect(home.data.length).toBeGreaterThan(1);
     expect(home.data.some((banner) => String(banner.link_type) !== '1')).toBe(true);
-    expect((await call<unknown[]>('post641e624160dd0', { type: '6' })).data.length).toBeGreaterThan(0);
-    expect(await call('post641e624160dd0', { type: '9' })).toMatchObject({ code: 0 });
+    expect((await server.call<unknown[]>('post641e624160dd0', { type: '6' })).data.length).toBeGreaterThan(0);
+    expect(await server.call('post641e624160dd0', { type: '9' })).toMatchObject({ code: 0 });
   });
 
   it('pages the promoted videos, each with the video of its publisher kind', async () => {
-    const { data } = await call<
+    const { data } = await server.call<
       Paged<{ type: number; shopvideo_video: unknown; companyvideo_video: unknown }>
     >('post683fee2461861', { page: 1, list_rows: 5 });
     expect(data.data).toHaveLength(5);
@@ -352,8 +338,8 @@ describe('banners, notices, videos, prices and the push binding', () => {
   });
 
   it('keeps the price settings and the notices', async () => {
-    expect((await call('post681eba20c91a8')).data).toMatchObject({ shop_free: 0, company_free: 0 });
-    const notices = await call<{ type: number }[]>('post681c1152aa3fb');
+    expect((await server.call('post681eba20c91a8')).data).toMatchObject({ shop_free: 0, company_free: 0 });
+    const notices = await server.call<{ type: number }[]>('post681c1152aa3fb');
     expect(new Set(notices.data.map((notice) => notice.type))).toEqual(new Set([0, 1, 2]));
   });
 
@@ -361,17 +347,19 @@ describe('banners, notices, videos, prices and the push binding', () => {
     ['a signed-out viewer', { cid: 'abc123' }, '', '请先登录'],
     ['a client id with markup', { cid: '<b>x</b>' }, SIGNED_IN, '推送标识无效'],
   ])('refuses to bind the push client of %s', async (_case, params, token, msg) => {
-    expect(await call('post6930fb0228cb9', params, token)).toEqual({ code: 0, msg, data: null });
+    expect(await server.call('post6930fb0228cb9', params, { token })).toEqual({ code: 0, msg, data: null });
   });
 
   it('binds the push client of a signed-in viewer, the empty id included', async () => {
-    expect(await call('post6930fb0228cb9', { cid: '' }, SIGNED_IN)).toMatchObject({ code: 1 });
+    expect(await server.call('post6930fb0228cb9', { cid: '' }, { token: SIGNED_IN })).toMatchObject({
+      code: 1,
+    });
   });
 });
 
 describe('the seed', () => {
   it('is the same on every reset and holds every post state and flag', () => {
-    const seed = () => createState().posts;
+    const seed = () => createState().feed.posts;
     const first = seed();
     expect(first).toEqual(seed());
     expect(first.length).toBeGreaterThanOrEqual(300);

@@ -1,21 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { builtInEntries } from '../../../src/common/endpoints';
+import type { EndpointKey } from '../../../src/common/endpoints';
 import {
   PHONE_CHECK_LIFETIME_MS,
   livePhoneCheck,
   recordPhoneCheck,
   seedSecurity,
-} from '../../../dev-server/src/security';
+} from '../../../dev-server/src/security/state';
 import { createState } from '../../../dev-server/src/state';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
-
-const paths = new Map(builtInEntries);
-
-interface Answer {
-  code: number;
-  msg: string;
-  data: unknown;
-}
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -24,18 +16,9 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-async function call(
-  key: string,
-  params: Record<string, string> = {},
-  token = 'dev-token-1001',
-): Promise<Answer> {
-  const answer = await fetch(`${server.origin}/api${paths.get(key)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(params),
-  });
-  return (await answer.json()) as Answer;
-}
+/** Every call here is made for user 1001 unless it names another session. */
+const call = (key: EndpointKey, params: Record<string, string> = {}, token = 'dev-token-1001') =>
+  server.call(key, params, { token });
 
 const USER_1001 = { token: 'dev-token-1001', mobile: '13800138000' };
 const USER_1002 = { token: 'dev-token-1002', mobile: '13912345678' };
@@ -187,7 +170,7 @@ describe('the pay password', () => {
       for (const spy of spies) spy.mockRestore();
     }
     expect(JSON.stringify(logged)).not.toMatch(/864209|975318|135790/);
-    expect(JSON.stringify([...createState().payPasswords.values()])).not.toContain('135790');
+    expect(JSON.stringify([...createState().security.payPasswords.values()])).not.toContain('135790');
   });
 });
 

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SMS_CODE_LIFETIME_MS, consumeSmsCode, issueSmsCode, seedSms } from '../../../dev-server/src/sms';
+import {
+  SMS_CODE_LIFETIME_MS,
+  consumeSmsCode,
+  issueSmsCode,
+  seedSms,
+} from '../../../dev-server/src/sms/state';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
 
 describe('SMS codes', () => {
@@ -39,14 +44,7 @@ describe('sending a code over HTTP', () => {
   beforeEach(() => server.reset());
   afterAll(() => server.close());
 
-  const send = async (body: Record<string, string>) => {
-    const answer = await fetch(`${server.origin}/api/m10388/666a45d4d6bb4`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return answer.json();
-  };
+  const send = (body: Record<string, string>) => server.call('getVerifyCodeNew', body);
 
   it('issues a code that the dev route reads back', async () => {
     expect(await send({ mobile: '13700001111', type: '1' })).toMatchObject({ code: 1 });

@@ -1,18 +1,14 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { safeExtension } from '../../../dev-server/src/files';
-import { startDevServer, type RunningDevServer } from '../../support/devServer';
+import { safeExtension } from '../../../dev-server/src/uploads/files';
+import type { UploadedVideo } from '../../../src/common/records/upload';
+import { startDevServer, type Envelope, type RunningDevServer } from '../../support/devServer';
 
+// The upload's path, for a request with a Host header that no fetch sends.
 const UPLOAD = '/api/m10388/5d5fa8984f0c2';
 const GENERATED_NAME =
   /\/upload\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(\.[a-z0-9]+)?$/;
-
-interface UploadAnswer {
-  code: number;
-  msg: string;
-  data: { id: number; path: string; thumb: string } | null;
-}
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -21,17 +17,16 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-async function upload(
+function upload(
   parts: [field: string, value: Blob | string, fileName?: string][],
-): Promise<UploadAnswer> {
+): Promise<Envelope<UploadedVideo | null>> {
   const form = new FormData();
   for (const [field, value, fileName] of parts) {
     // A File rather than a Blob with a name: not every FormData implementation sends a Blob's name.
     if (typeof value === 'string') form.append(field, value);
     else form.append(field, new File([value], fileName ?? 'blob', { type: value.type }));
   }
-  const answer = await fetch(server.origin + UPLOAD, { method: 'POST', body: form });
-  return (await answer.json()) as UploadAnswer;
+  return server.call('UPLOAD_IMAGE_URL', form);
 }
 
 // Every byte value, and more than the multipart reader's default limit of 1 MB.
@@ -155,12 +150,11 @@ describe('a refused upload', () => {
   });
 
   it('that is not multipart answers code 0 with a message', async () => {
-    const answer = await fetch(server.origin + UPLOAD, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"file":"x"}',
+    expect(await server.call('UPLOAD_IMAGE_URL', { file: 'x' })).toEqual({
+      code: 0,
+      msg: '请以 multipart/form-data 上传文件',
+      data: null,
     });
-    expect(await answer.json()).toEqual({ code: 0, msg: '请以 multipart/form-data 上传文件', data: null });
   });
 
   it('with a Host header that names no host answers code 0', async () => {
@@ -197,8 +191,7 @@ describe('the file address space', () => {
 
   it('forgets uploads on reset and keeps the seeded pictures', async () => {
     const { data } = await upload([['file', new Blob(['x']), 'x.jpg']]);
-    const reset = await fetch(`${server.origin}/__dev/reset`, { method: 'POST' });
-    expect(await reset.json()).toEqual({ code: 1, msg: '', data: null });
+    expect(await server.dev('POST', 'reset')).toEqual({ code: 1, msg: '', data: null });
     expect((await fetch(data?.path ?? '')).status).toBe(404);
     expect((await fetch(`${server.origin}/upload/avatar-1001.svg`)).status).toBe(200);
   });

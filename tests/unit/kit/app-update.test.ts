@@ -43,14 +43,21 @@ interface RunningDownload {
   fail(): void;
 }
 
-/** The memory phone answering the update check with `answer`, its downloads held until the test ends them. */
-function phone(answer: AppVersionRecord | 'no answer', system: 'android' | 'ios' = 'ios') {
+/**
+ * The memory phone answering the update check with `answer` as the envelope's data (or `body` as the whole
+ * body), its downloads held until the test ends them.
+ */
+function phone(
+  answer: AppVersionRecord | 'no answer' | { body: unknown },
+  system: 'android' | 'ios' = 'ios',
+) {
   const runtime = useTestRuntime({ system: { platform: system } });
   const checks: HttpRequest[] = [];
   const downloads: RunningDownload[] = [];
   runtime.platform.http.request = async (request) => {
     checks.push(request);
     if (answer === 'no answer') throw new TransportError('network', request.url);
+    if ('body' in answer) return { statusCode: 200, data: answer.body };
     return { statusCode: 200, data: { code: 1, msg: '', data: answer } };
   };
   runtime.platform.http.download = (request) =>
@@ -128,10 +135,28 @@ describe('update check', () => {
   });
 
   it.each([
+    { version: '109', name: 'as text' },
+    { version: ' 110 ', name: 'as text with spaces' },
+  ])('offers a whole version code $name', async ({ version }) => {
+    const device = phone(offer({ version }));
+    await device.check();
+    expect(popupShown()).toBe(true);
+  });
+
+  it.each([
     { case: 'the same version code', answer: offer({ version: 108 }) },
     { case: 'an older version code', answer: offer({ version: '107' }) },
     { case: 'no offer despite a higher code', answer: offer({ is_take: 0 }) },
     { case: 'a version code that is no number', answer: offer({ version: 'next' }) },
+    { case: 'a fractional version code', answer: offer({ version: 108.5 }) },
+    { case: 'a fractional version code as text', answer: offer({ version: '109.5' }) },
+    { case: 'a version code in exponent notation', answer: offer({ version: '1e3' }) },
+    { case: 'a version code in hexadecimal', answer: offer({ version: '0x6d' }) },
+    { case: 'a negative version code', answer: offer({ version: -200 }) },
+    { case: 'no version code', answer: offer({ version: undefined }) },
+    { case: 'no data', answer: { body: { code: 1, msg: '', data: null } } },
+    { case: 'data that is a list', answer: { body: { code: 1, msg: '', data: [offer()] } } },
+    { case: 'a body that is no envelope', answer: { body: '<html>502 Bad Gateway</html>' } },
     { case: 'no answer', answer: 'no answer' as const },
   ])('shows nothing for $case', async ({ answer }) => {
     const device = phone(answer);

@@ -10,6 +10,7 @@ import {
   PageStackHost,
   type PageLoader,
   type PageStack,
+  type PageStackOptions,
 } from '@/platform/page-stack';
 import type { AppCapability } from '@/platform/types';
 
@@ -102,10 +103,11 @@ export interface HarnessOptions {
   initialAddress?: string;
   /** Replaces the loaders of the routes it names; handed the harness's log. */
   loaders?: (log: string[]) => Record<string, PageLoader>;
+  gate?: PageStackOptions['gate'];
 }
 
 /** Mounts a host over a fresh stack; the stack is not started. */
-export function mountHarness({ initialAddress, loaders }: HarnessOptions = {}): Harness {
+export function mountHarness({ initialAddress, loaders, gate }: HarnessOptions = {}): Harness {
   const log: string[] = [];
   const address = createMemoryAddress(initialAddress);
   const app = createFakeApp();
@@ -121,6 +123,7 @@ export function mountHarness({ initialAddress, loaders }: HarnessOptions = {}): 
     },
     address,
     app,
+    gate,
   });
   const host = mount(PageStackHost, {
     attachTo: document.body,

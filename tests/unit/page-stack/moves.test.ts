@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageStack } from '@/platform/page-stack';
 import { DETAIL, HOME, LIST, mountHarness, paths, recordingPage, startedHarness, UNBUILT } from './fixtures';
 
@@ -124,6 +125,21 @@ describe('refused moves', () => {
     await stack.navigateTo(DETAIL);
     expect(paths(stack)).toEqual([HOME, DETAIL]);
     expect(log[0]).toBe('home.onHide');
+  });
+
+  it('makes no move once the app that shows it is gone, a delayed one included', async () => {
+    const load = vi.fn(async () => ({ default: {} }));
+    const { stack, address, host } = await startedHarness({ loaders: () => ({ [LIST]: load }) });
+    const delayed = new Promise((resolve) => setTimeout(resolve, 10)).then(() => stack.navigateTo(LIST));
+    host.unmount();
+    await delayed;
+    await stack.reLaunch(LIST);
+    address.type(LIST);
+    await flushPromises();
+
+    expect(load).not.toHaveBeenCalled();
+    expect(paths(stack)).toEqual([HOME]);
+    expect(address.writes).toEqual([]);
   });
 
   it.each([

@@ -31,6 +31,23 @@ describe('the browser address', () => {
     expect(history.length).toBe(armedLength);
   });
 
+  it('reports a route typed into the address once the browser stands on the guard again', async () => {
+    const onChange = vi.fn();
+    address.onChange(onChange);
+    address.write('/pages/a/a/a', 'push');
+
+    location.hash = '#/pages/b/b/b?id=1';
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith('/pages/b/b/b?id=1'));
+    expect(onChange).toHaveBeenCalledOnce();
+    // Until the app opens the typed route, the address shows the page it still shows.
+    expect(address.read()).toBe('/pages/a/a/a');
+    expect(history.state).toEqual({ pageStack: 'guard' });
+
+    address.write('/pages/b/b/b?id=1', 'push');
+    await pressBrowserBack(3);
+    expect(onChange).toHaveBeenCalledOnce();
+  });
+
   it('arms nothing new after a reload, which still stands on the guard', () => {
     createWebAddress();
     expect(history.length).toBe(armedLength);

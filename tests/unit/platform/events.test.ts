@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createEventBus } from '@/platform/shared/events';
 
+/** A bus of its own events, so these cases do not lean on the app's. */
+interface TestEvents {
+  cart: number;
+  order: number;
+  refresh: string;
+  login: undefined;
+  tick: undefined;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('event bus', () => {
   it('delivers an event to every handler of its name and to no other', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<TestEvents>();
     const seen: string[] = [];
     bus.on('cart', (payload) => seen.push(`first ${payload}`));
     bus.on('cart', (payload) => seen.push(`second ${payload}`));
@@ -19,7 +28,7 @@ describe('event bus', () => {
   });
 
   it('keeps delivering to the other handlers when one throws, and logs the failure', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<TestEvents>();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const after = vi.fn();
     bus.on('refresh', () => {
@@ -33,7 +42,7 @@ describe('event bus', () => {
   });
 
   it('ends only the subscription that is unsubscribed, even for the same handler', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<TestEvents>();
     const handler = vi.fn();
     const unsubscribe = bus.on('login', handler);
     bus.on('login', handler);
@@ -45,7 +54,7 @@ describe('event bus', () => {
   });
 
   it('lets a handler unsubscribe another during delivery without skipping anyone of this round', () => {
-    const bus = createEventBus();
+    const bus = createEventBus<TestEvents>();
     const seen: string[] = [];
     let unsubscribeLater = () => undefined as void;
     bus.on('tick', () => {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { TransportError, type HttpCapability, type Progress } from '@/platform/types';
 import { createWebFiles } from '@/platform/web/files';
@@ -214,6 +214,7 @@ describe('transport failures', () => {
       timeoutMs: 10_000,
       signal: controller.signal,
     });
+    if (!abortEarly) await vi.waitFor(() => expect(last()?.url).toBe('/hang'));
     controller.abort();
 
     await expect(failure).rejects.toMatchObject({ name: 'TransportError', kind: 'abort' });
@@ -308,5 +309,30 @@ describe('download', () => {
     expect(result.statusCode).toBe(200);
     const file = platform.files.get(result.filePath);
     expect(Buffer.from(await file!.blob.arrayBuffer()).equals(DOWNLOAD)).toBe(true);
+  });
+});
+
+describe('switching the memory phone off', () => {
+  it('is idle once every exchange running has ended', async () => {
+    const answered = vi.fn();
+    void http.request({ url: '/echo', method: 'GET', timeoutMs: 1000 }).then(answered);
+    void http.request({ url: '/text', method: 'GET', timeoutMs: 1000 }).then(answered);
+
+    await platform.idle();
+    expect(answered).toHaveBeenCalledTimes(2);
+  });
+
+  it('aborts what still runs, and answers neither that nor anything asked later', async () => {
+    const outcome = vi.fn();
+    http.request({ url: '/hang', method: 'GET', timeoutMs: 10_000 }).then(outcome, outcome);
+    await vi.waitFor(() => expect(last()?.url).toBe('/hang'));
+
+    await platform.dispose();
+    http.request({ url: '/echo', method: 'GET', timeoutMs: 1000 }).then(outcome, outcome);
+    await platform.idle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(outcome).not.toHaveBeenCalled();
+    expect(received.map((request) => request.url)).toEqual(['/hang']);
   });
 });

@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { ActionSheetDismissed } from '@/platform/shared/action-sheet';
 import { PlatformUnavailable } from '@/platform/types';
 import { SIMULATED_WECHAT_USERS, createWebWechat } from '@/platform/web/wechat';
-import { wechatBindings } from '../../../dev-server/fixtures/wechat';
+import { wechatBindings } from '../../../dev-server/src/accounts/fixtures';
 
 // The browser layer loads its overlays on first use; loaded once here, every case opens them at once.
 beforeAll(() => import('@/platform/web/action-sheet'));

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { launchRoute, parseLaunchQuery } from '@/runtime/launch';
+import { describe, expect, it, vi } from 'vitest';
+import { LOGIN_PAGE_URL } from '@/common/config';
+import { addressGate, launchRoute, parseLaunchQuery } from '@/runtime/launch';
 
 describe('launch-link query', () => {
   it.each([
@@ -27,5 +28,30 @@ describe('launch route', () => {
 
   it.each(['app', 'app?', 'app?goods_id=7'])('opens nothing for %s', (argument) => {
     expect(launchRoute(argument)).toBeUndefined();
+  });
+});
+
+describe('the sign-in gate of the address', () => {
+  const RESERVED = '/pages/grzx/myRelease/myRelease';
+
+  it.each([
+    { url: `${RESERVED}?type=1`, signedIn: false, opens: LOGIN_PAGE_URL, toast: ['请先登录'] },
+    { url: RESERVED.slice(1), signedIn: false, opens: LOGIN_PAGE_URL, toast: ['请先登录'] },
+    { url: RESERVED, signedIn: true, opens: undefined, toast: [] },
+    { url: '/pages/xtsz/cardAndSafe/cardAndSafe', signedIn: false, opens: undefined, toast: [] },
+    { url: '/pages/grzx/myRelease/myReleaseX', signedIn: false, opens: undefined, toast: [] },
+  ])('$url, signed in $signedIn, opens $opens instead', ({ url, signedIn, opens, toast }) => {
+    const toasts: string[] = [];
+    const gate = addressGate({ isSignedIn: () => signedIn, toast: (text) => toasts.push(text) });
+    expect(gate(url)).toBe(opens);
+    expect(toasts).toEqual(toast);
+  });
+
+  it('asks whether the user is signed in each time, as the router does', () => {
+    const isSignedIn = vi.fn(() => false);
+    const gate = addressGate({ isSignedIn, toast: () => undefined });
+    expect(gate(RESERVED)).toBe(LOGIN_PAGE_URL);
+    isSignedIn.mockReturnValue(true);
+    expect(gate(RESERVED)).toBeUndefined();
   });
 });

@@ -16,7 +16,7 @@ describe('reading a query value', () => {
 
   it('gives back exactly what a built route carries', () => {
     const value = 'https://host/x?a=1&b=%2F#top';
-    const query = buildRoute('/pages/a/a', { webPath: value }).split('?')[1];
+    const query = buildRoute('/pages/morva-built-in/web-view/web-view', { webPath: value }).split('?')[1];
     expect(strictQueryValue(query.slice('webPath='.length))).toBe(value);
   });
 });

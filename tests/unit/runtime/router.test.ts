@@ -37,6 +37,7 @@ describe('router sign-in gate', () => {
   it('gates relaunch and redirect too', async () => {
     const { router, moves } = setup(false);
     await router.reLaunch('/pages/xtsz/system/system');
+    // @ts-expect-error a route typed without its leading "/" does not compile, and is gated all the same
     await router.redirectTo('pages/xtsz/system/system');
     expect(moves).toEqual(['navigateTo /pages/dlzc/login/login', 'navigateTo /pages/dlzc/login/login']);
   });
@@ -70,7 +71,9 @@ describe('router moves', () => {
 
   it('resolves false when the platform refuses the route', async () => {
     const { router } = setup(true, true);
+    // @ts-expect-error a route outside the route table does not compile; one that arrives anyway is refused
     await expect(router.navigateTo('/pages/none/none/none')).resolves.toBe(false);
+    // @ts-expect-error as above
     await expect(router.switchTab('/pages/none/none/none')).resolves.toBe(false);
   });
 });

@@ -69,9 +69,12 @@ describe('store: search history', () => {
 });
 
 describe('store: app actions', () => {
-  it('reports the installed version and clears the cache but not the session', async () => {
+  it('reports the installed version and clears the cache but not the session, history or position', async () => {
     const { store, platform } = restartedStore();
     store.commit('saveToken', 'tok-1');
+    store.commit('appSearchHistoryAdd', { name: '家政' });
+    const position = { lng: 121.47, lat: 31.23, city_home: '上海市' };
+    platform.storage.set('locationObj', position);
     platform.storage.set('imageCache', 'x'.repeat(4096));
     await store.dispatch('getAppVersion');
     await store.dispatch('getAppCache');
@@ -82,6 +85,8 @@ describe('store: app actions', () => {
     expect(store.state.appRubbishCacheSize).not.toBe(before);
     expect(platform.storage.get('imageCache')).toBeUndefined();
     expect(platform.storage.get('token')).toBe('tok-1');
+    expect(platform.storage.get('appSearchHistory')).toEqual([{ name: '家政' }]);
+    expect(platform.storage.get('locationObj')).toEqual(position);
   });
 
   it('keeps the metrics committed at start-up', () => {

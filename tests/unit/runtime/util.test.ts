@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { antiShakeThrottle, debounce, in_array, morvaImageSrcResolution } from '@/runtime/util';
+import { useTestRuntime } from '../../support/runtime';
 
 describe('debounce', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -34,14 +37,85 @@ describe('debounce', () => {
 });
 
 describe('antiShakeThrottle', () => {
-  it('is true for a repeated call within its window', () => {
+  it('is true for a repeated call from the same place within its window', () => {
     vi.useFakeTimers();
     vi.advanceTimersByTime(5000);
-    expect(antiShakeThrottle()).toBe(false);
-    expect(antiShakeThrottle()).toBe(true);
+    const tap = () => antiShakeThrottle();
+    expect(tap()).toBe(false);
+    expect(tap()).toBe(true);
     vi.advanceTimersByTime(1001);
-    expect(antiShakeThrottle()).toBe(false);
+    expect(tap()).toBe(false);
     vi.useRealTimers();
+  });
+});
+
+describe('the utilities of one component', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const runs: string[] = [];
+  beforeEach(() => {
+    runs.length = 0;
+  });
+
+  // Two handlers of a form as a page writes them: each call hands over a new bound method.
+  const Form = defineComponent({
+    props: { name: { type: String, required: true } },
+    methods: {
+      search() {
+        runs.push(`${this.name} search`);
+      },
+      save() {
+        runs.push(`${this.name} save`);
+      },
+      typeSearch() {
+        this.$util.debounce(this.search.bind(this), 300);
+      },
+      typeSave() {
+        this.$util.debounce(this.save.bind(this), 300);
+      },
+      tapSave(): boolean {
+        return this.$util.antiShakeThrottle();
+      },
+      tapPublish(): boolean {
+        return this.$util.antiShakeThrottle();
+      },
+    },
+    render: () => h('form'),
+  });
+
+  function forms(...names: string[]) {
+    const runtime = useTestRuntime();
+    return names.map((name) => mount(Form, { props: { name }, global: { plugins: [runtime.plugin] } }).vm);
+  }
+
+  it('keeps the bursts of two bound methods apart', () => {
+    const [form] = forms('a');
+    form.typeSearch();
+    form.typeSave();
+    vi.advanceTimersByTime(300);
+    expect(runs).toEqual(['a search', 'a save']);
+  });
+
+  it('keeps the bursts of two components apart, and runs each once', () => {
+    const [a, b] = forms('a', 'b');
+    for (let keystroke = 0; keystroke < 3; keystroke += 1) {
+      a.typeSearch();
+      b.typeSearch();
+      vi.advanceTimersByTime(100);
+    }
+    expect(runs).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(runs).toEqual(['a search', 'b search']);
+  });
+
+  it('throttles a repeated tap of one control only', () => {
+    vi.advanceTimersByTime(5000);
+    const [a, b] = forms('a', 'b');
+    expect(a.tapSave()).toBe(false);
+    expect(a.tapSave()).toBe(true);
+    expect(a.tapPublish()).toBe(false);
+    expect(b.tapSave()).toBe(false);
   });
 });
 

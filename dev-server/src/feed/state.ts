@@ -1,0 +1,158 @@
+// What the host keeps for the information feed and the home tab around it: the column tree, industries,
+// viewing ranges, prices, the posts, stores and enterprises with what each viewer did to them, banners,
+// notices, promoted videos and column subscriptions.
+import type {
+  BannerItem,
+  HomeNotice,
+  PriceSettings,
+  PromotedVideo,
+  RangeRule,
+} from '../../../src/common/records/home';
+import { fixtureUsers } from '../accounts/fixtures';
+import type { FileFixture } from '../uploads/fixtures';
+import { authorColour, feedAuthors, generateCompanies, generateShops } from './fixtures/businesses';
+import { columnTree, industries, type ColumnFixture, type IndustryFixture } from './fixtures/columns';
+import { banners, notices, priceSettings, promotedVideos, rangeRules } from './fixtures/home';
+import { scene, svgFile, tile, uploadPath } from './fixtures/pictures';
+import { generateConvenience, generatePosts } from './fixtures/posts';
+import { formatSeedTime, SEED_NOW } from './fixtures/seedRandom';
+import type { FeedAuthor, StoredCompany, StoredPost, StoredShop } from './records';
+
+export interface FeedSlice {
+  columnTree: readonly ColumnFixture[];
+  industries: readonly IndustryFixture[];
+  rangeRules: RangeRule[];
+  priceSettings: PriceSettings;
+  /** User id → the second-level columns subscribed, in the order of subscribing. */
+  subscriptions: Map<number, number[]>;
+  /** Personal publishers without an account here. */
+  authors: readonly FeedAuthor[];
+  shops: StoredShop[];
+  companies: StoredCompany[];
+  /** Information posts and convenience entries, in no particular order. */
+  posts: StoredPost[];
+  /** Place ("1" home, "6" mall) → banners. */
+  banners: Map<string, BannerItem[]>;
+  notices: HomeNotice[];
+  /** Newest first. */
+  promotedVideos: PromotedVideo[];
+  /** User id → ids of the posts the user liked, collected, and received the red envelope of. */
+  likedPosts: Map<number, Set<number>>;
+  collectedPosts: Map<number, Set<number>>;
+  receivedPostEnvelopes: Map<number, Set<number>>;
+  /** User id → ids of the enterprises whose red envelope the user received. */
+  receivedCompanyEnvelopes: Map<number, Set<number>>;
+}
+
+/** Subscriptions of the seeded users, so that "已订阅" and the subscriptions page have something to show. */
+const seededSubscriptions: readonly [number, number[]][] = [[1001, [15, 18, 19]]];
+
+/** The seeded accounts as publishers of posts. */
+const accountAuthors = (): FeedAuthor[] =>
+  fixtureUsers
+    .filter(({ record }) => record.status !== 2)
+    .map(({ record }) => ({
+      id: record.id,
+      nickname: record.nickname,
+      avatar: record.avatar,
+      mobile: record._mobile,
+    }));
+
+export function seedFeed(): FeedSlice {
+  const shops = generateShops();
+  const companies = generateCompanies();
+  const posts = generatePosts({ authors: feedAuthors, accounts: accountAuthors(), shops, companies });
+  posts.push(...generateConvenience(posts.length + 1, feedAuthors));
+  return {
+    authors: feedAuthors,
+    shops,
+    companies,
+    posts,
+    banners: seedBanners(),
+    notices: structuredClone(notices) as HomeNotice[],
+    promotedVideos: seedPromotedVideos(),
+    ...seedViewerMarks(posts),
+    columnTree: structuredClone(columnTree),
+    industries: structuredClone(industries),
+    rangeRules: structuredClone(rangeRules) as RangeRule[],
+    priceSettings: structuredClone(priceSettings),
+    subscriptions: new Map(seededSubscriptions.map(([userId, ids]) => [userId, [...ids]])),
+  };
+}
+
+function seedBanners(): Map<string, BannerItem[]> {
+  const byPlace = new Map<string, BannerItem[]>();
+  for (const { place, item } of banners) byPlace.set(place, [...(byPlace.get(place) ?? []), { ...item }]);
+  return byPlace;
+}
+
+const HOUR_MS = 3_600_000;
+
+function seedPromotedVideos(): PromotedVideo[] {
+  return promotedVideos.map(([type, publisherId], index) => {
+    const video = { path: uploadPath(`promo-${index + 1}.mp4`), thumb: uploadPath(`promo-${index + 1}.svg`) };
+    return {
+      aid: index + 1,
+      type,
+      shoplist_id: type === 1 ? publisherId : 0,
+      companylist_id: type === 2 ? publisherId : 0,
+      shopvideo_video: type === 1 ? video : '',
+      companyvideo_video: type === 2 ? video : '',
+      create_time: formatSeedTime(SEED_NOW - (index * 17 + 5) * HOUR_MS),
+    };
+  });
+}
+
+/**
+ * What user 1001 already did: liked and collected some showing posts, received some red envelopes (one of a
+ * post that still has envelopes left) and that of enterprise 1.
+ */
+function seedViewerMarks(posts: readonly StoredPost[]) {
+  const showing = posts.filter((post) => post.up_down === 3);
+  const everyNth = (rows: readonly StoredPost[], n: number) => rows.filter((_, index) => index % n === 0);
+  const envelopes = showing.filter((post) => post.is_bao === 1 && Number(post.bao_still_num) > 0);
+  const ids = (rows: readonly StoredPost[]) => new Set(rows.map((post) => post.aid));
+  return {
+    likedPosts: new Map([[1001, ids(everyNth(showing, 5))]]),
+    collectedPosts: new Map([[1001, ids(everyNth(showing, 8))]]),
+    receivedPostEnvelopes: new Map([[1001, ids(everyNth(envelopes, 3))]]),
+    receivedCompanyEnvelopes: new Map([[1001, new Set([1])]]),
+  };
+}
+
+/** The pictures the feed's seed points at. */
+export function feedFiles(): FileFixture[] {
+  const shops = generateShops();
+  const companies = generateCompanies();
+  return [
+    ...columnTree.map((column) =>
+      svgFile(`column-${column.aid}.svg`, tile(column.name.slice(0, 2), column.colour)),
+    ),
+    ...columnTree.flatMap((column) =>
+      [1, 2, 3].map((k) =>
+        svgFile(`scene-${column.aid}-${k}.svg`, scene(`${column.name} · ${k}`, column.colour, 600, 400)),
+      ),
+    ),
+    ...industries.map((industry) =>
+      svgFile(`industry-${industry.aid}.svg`, tile(industry.name.slice(0, 2), industry.colour)),
+    ),
+    ...feedAuthors.map((author, index) =>
+      svgFile(`author-${author.id}.svg`, tile(author.nickname.slice(0, 1), authorColour(index))),
+    ),
+    ...shops.map((shop) =>
+      svgFile(`shop-${shop.aid}.svg`, tile(shop.shop_name.slice(0, 2), authorColour(shop.aid))),
+    ),
+    ...companies.map((company) =>
+      svgFile(
+        `company-${company.aid}.svg`,
+        tile(company.company_name.slice(2, 4), authorColour(company.aid + 3)),
+      ),
+    ),
+    ...banners.map(({ item, caption, colour }) =>
+      svgFile(item.thumb.replace('/upload/', ''), scene(caption, colour, 750, 300)),
+    ),
+    ...promotedVideos.map(([, , caption], index) =>
+      svgFile(`promo-${index + 1}.svg`, scene(caption, authorColour(index), 480, 480)),
+    ),
+  ];
+}

@@ -1,0 +1,11 @@
+// The one list of the host's subsystems: each brings its state slice (under its name here), its seed and its
+// handlers. A new subsystem is a folder beside these and one line below.
+import { accounts } from './accounts';
+import { articles } from './articles';
+import { feed } from './feed';
+import { security } from './security';
+import { shell } from './shell';
+import { sms } from './sms';
+import { uploads } from './uploads';
+
+export const subsystems = { accounts, articles, security, sms, shell, feed, uploads };

@@ -1,0 +1,25 @@
+// The files this host serves: the pictures the seed points at and every upload since the last reset.
+import { feedFiles } from '../feed/state';
+import { seededFiles } from './fixtures';
+
+export interface StoredFile {
+  readonly id: number;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
+export interface UploadsSlice {
+  /** Stored name → file. */
+  files: Map<string, StoredFile>;
+  nextFileId: number;
+}
+
+export function seedUploads(): UploadsSlice {
+  const files = new Map(
+    [...seededFiles, ...feedFiles()].map(({ name, contentType, text }, index): [string, StoredFile] => [
+      name,
+      { id: index + 1, contentType, bytes: Buffer.from(text) },
+    ]),
+  );
+  return { files, nextFileId: files.size + 1 };
+}
