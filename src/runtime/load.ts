@@ -10,6 +10,11 @@ import { ignoreUnanswered, type ApiResponse } from './request';
 export interface LoadOptions {
   /** A refusal shows nothing (loads the system keeps silent about). */
   quiet?: boolean;
+  /**
+   * Whether the start that sent this request is still the latest (`latestOnly`); a late answer is dropped
+   * whole, its refusal unshown.
+   */
+  current?: () => boolean;
 }
 
 export async function load<T>(
@@ -18,7 +23,7 @@ export async function load<T>(
   options: LoadOptions = {},
 ): Promise<T | undefined> {
   const res = await request.catch(ignoreUnanswered);
-  if (res === undefined) return undefined;
+  if (res === undefined || options.current?.() === false) return undefined;
   if (!isSuccess(res.data)) {
     if (!options.quiet) message.info(text(res.data.msg));
     return undefined;

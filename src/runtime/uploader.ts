@@ -2,7 +2,7 @@
 // once all are done, in the order of the files.
 import apiUrls from '@/common/apiUrls';
 import { API_BASE_URL } from '@/common/config';
-import type { UploadedVideo } from '@/common/records/upload';
+import { readUploadedVideo, type UploadedVideo } from '@/common/records/upload';
 import { appConfig } from '@/pages.config';
 import { platform } from '@/platform/current';
 import { isEnvelope, isSuccess } from './envelope';
@@ -71,6 +71,9 @@ export class UploadImage {
     if (!isEnvelope(body) || !isSuccess(body)) {
       throw new Error(isEnvelope(body) ? String(body.msg) : `upload answered ${response.statusCode}`);
     }
-    return body.data as UploadedVideo;
+    // A success that names no stored file is no upload: the caller must not keep an empty picture.
+    const uploaded = readUploadedVideo.accepts(body.data) ? readUploadedVideo(body.data) : undefined;
+    if (uploaded === undefined || uploaded.path === '') throw new Error('upload answered no file');
+    return uploaded;
   }
 }

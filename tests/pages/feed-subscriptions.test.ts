@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { usePageSuite } from '../support/pageDriver';
-import { callEndpoint } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const ALL_COLUMNS = '/pages/home/allColumns/allColumns';
@@ -115,10 +114,9 @@ describe('all-columns page: subscriptions', () => {
 describe('subscriptions page', () => {
   /** Subscribes user 1001 to more columns, straight at the server. */
   async function subscribeMore(ids: number[]) {
-    const answer = await callEndpoint(suite.server(), apiUrls.post681c4b175856a, {
-      token: SIGNED_IN.token,
-      params: { newscate_id: ids.join(',') },
-    });
+    const answer = await suite
+      .server()
+      .call('post681c4b175856a', { newscate_id: ids.join(',') }, { token: SIGNED_IN.token });
     expect(answer.code).toBe(1);
   }
 

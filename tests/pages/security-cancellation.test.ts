@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { usePageSuite, type DrivenApp } from '../support/pageDriver';
-import { callEndpoint, untilOnLoginPage } from '../support/securityFlows';
+import { untilOnLoginPage } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const NOTICE = '/pages/xtsz/CancelAccount/CancelAccount';
@@ -14,11 +14,13 @@ const suite = usePageSuite();
 const openOverHome = (route: string, token = 'dev-token-1001') => suite.openOverHome(route, { token });
 
 const latestApplication = (token: string) =>
-  callEndpoint<Record<string, unknown> | null>(suite.server(), apiUrls.post637c4deb97aa9, {
-    method: 'GET',
-    token,
-    params: { sort_type: 'desc' },
-  });
+  suite
+    .server()
+    .call<Record<string, unknown> | null>(
+      'post637c4deb97aa9',
+      { sort_type: 'desc' },
+      { method: 'GET', token },
+    );
 
 const popupOpen = (driven: DrivenApp): boolean =>
   [...driven.top().querySelectorAll<HTMLElement>('.van-popup')].some(

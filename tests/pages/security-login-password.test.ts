@@ -3,7 +3,6 @@ import apiUrls from '@/common/apiUrls';
 import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import {
   addresses,
-  callEndpoint,
   consoleDuring,
   passPhoneCheck,
   typeDigits,
@@ -22,9 +21,9 @@ const suite = usePageSuite();
 const openOverHome = (route: string) => suite.openOverHome(route, { token: 'dev-token-1001' });
 
 async function signsInWith(password: string): Promise<boolean> {
-  const answer = await callEndpoint(suite.server(), apiUrls.post5c78dbfd977cf, {
-    params: { account: '13800138000', password, account_type: 'mobile', client_id: '' },
-  });
+  const answer = await suite
+    .server()
+    .call('post5c78dbfd977cf', { account: '13800138000', password, account_type: 'mobile', client_id: '' });
   return answer.code === 1;
 }
 

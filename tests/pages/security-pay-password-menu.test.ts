@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import apiUrls from '@/common/apiUrls';
 import { usePageSuite, type DrivenApp } from '../support/pageDriver';
-import { addresses, callEndpoint, passPhoneCheck, typeDigits } from '../support/securityFlows';
+import { addresses, passPhoneCheck, typeDigits } from '../support/securityFlows';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MENU = '/pages/xtsz/changePayPwd/changePayPwd';
@@ -22,10 +22,7 @@ const prompts = (driven: DrivenApp) => driven.platform.modals.map((modal) => mod
 const stateAsked = (driven: DrivenApp) => driven.sentTo(apiUrls.post5f64a4d364b44);
 
 async function payPasswordIs(token: string, pay_password: string): Promise<boolean> {
-  const answer = await callEndpoint(suite.server(), apiUrls.post5f64a4d364b44, {
-    token,
-    params: { pay_password },
-  });
+  const answer = await suite.server().call('post5f64a4d364b44', { pay_password }, { token });
   return answer.code === 1;
 }
 

@@ -3,7 +3,6 @@ import apiUrls from '@/common/apiUrls';
 import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import {
   addresses,
-  callEndpoint,
   consoleDuring,
   passPhoneCheck as passCheckOn,
   typeDigits,
@@ -21,14 +20,11 @@ const openOverHome = (route: string, token: string) => suite.openOverHome(route,
 const passPhoneCheck = (driven: DrivenApp, mobile: string) => passCheckOn(driven, suite.server(), mobile);
 
 async function payPasswordState(token: string): Promise<unknown> {
-  return (await callEndpoint(suite.server(), apiUrls.post5f64a4d364b44, { token })).data;
+  return (await suite.server().call('post5f64a4d364b44', {}, { token })).data;
 }
 
 async function payPasswordIs(token: string, pay_password: string): Promise<boolean> {
-  const answer = await callEndpoint(suite.server(), apiUrls.post5f64a4d364b44, {
-    token,
-    params: { pay_password },
-  });
+  const answer = await suite.server().call('post5f64a4d364b44', { pay_password }, { token });
   return answer.code === 1;
 }
 
@@ -145,10 +141,13 @@ describe('changing the pay password', () => {
     await typeDigits(driven, '135790');
     await driven.until(() => expect(driven.routes()).toEqual([HOME, ENTRY_PAGE]));
     // Another phone changes the pay password meanwhile, so the old one handed on no longer holds.
-    await callEndpoint(suite.server(), apiUrls.post5f69dfd20a8c5, {
-      token: 'dev-token-1001',
-      params: { pay_password: '135790', new_pay_password: '111222', type: '1' },
-    });
+    await suite
+      .server()
+      .call(
+        'post5f69dfd20a8c5',
+        { pay_password: '135790', new_pay_password: '111222', type: '1' },
+        { token: 'dev-token-1001' },
+      );
     await typeDigits(driven, '975318');
     await driven.until(() => expect(driven.toasts()).toContain('原支付密码错误'));
     expect(driven.top().querySelector<HTMLInputElement>('.morva-digital-password__field')?.value).toBe(

@@ -74,30 +74,3 @@ export async function untilOnLoginPage(app: DrivenApp): Promise<void> {
   await app.until(() => expect(app.stack.current()?.path).toBe('/pages/dlzc/login/login'));
   await app.until(() => expect(app.top().textContent).toContain('快捷登录'));
 }
-
-export interface EndpointCall {
-  method?: 'GET' | 'POST';
-  /** The session of the user the call is made for; none for a signed-out caller. */
-  token?: string;
-  /** The query of a GET, the JSON body of a POST. */
-  params?: Record<string, string>;
-}
-
-/** The dev server's answer to a call of `path` made outside the app, as another phone of the user would. */
-export async function callEndpoint<T = unknown>(
-  server: RunningDevServer,
-  path: string,
-  { method = 'POST', token, params = {} }: EndpointCall = {},
-): Promise<{ code: number; msg: string; data: T }> {
-  const headers: Record<string, string> = token === undefined ? {} : { token };
-  const url = `${server.origin}/api${path}`;
-  const answer =
-    method === 'GET'
-      ? await fetch(`${url}?${new URLSearchParams(params).toString()}`, { headers })
-      : await fetch(url, {
-          method,
-          headers: { 'content-type': 'application/json', ...headers },
-          body: JSON.stringify(params),
-        });
-  return (await answer.json()) as { code: number; msg: string; data: T };
-}

@@ -8,7 +8,7 @@ export interface PayPasswordState {
 }
 
 /** A state without `falg` reads it as "", never taken for a pay password that is set. */
-export const payPasswordState = record<PayPasswordState>({ falg: code });
+export const readPayPasswordState = record<PayPasswordState>({ falg: code });
 
 /** One reason a user may give for cancelling the account. */
 export interface CancellationReason {

@@ -110,6 +110,22 @@ describe('morva-image-upload choosing and uploading', () => {
     expect(runtime.platform.loading.visible).toBe(false);
   });
 
+  it.each([
+    { answer: 'no data', data: null },
+    { answer: 'a record without a path', data: { id: 7, path: '', thumb: '' } },
+  ])('keeps the old picture when the upload succeeds with $answer', async ({ data }) => {
+    const start = { path: 'http://host/upload/old.png', imgId: 4 };
+    const { wrapper, page, runtime } = mountAvatar({}, 'camel', start);
+    runtime.platform.http.upload = async () => ({ statusCode: 200, data: { code: 1, msg: '', data } });
+    runtime.platform.answerImageChoices([{ name: 'face.png' }]);
+
+    await wrapper.find('.avatar').trigger('click');
+    await vi.waitFor(() => expect(runtime.platform.toasts).toHaveLength(1));
+
+    expect(runtime.platform.toasts[0].title).toBe('上传失败，请重试');
+    expect(page).toMatchObject({ ...start, updates: [] });
+  });
+
   it('ignores taps while a choice is under way', async () => {
     const { wrapper, page, runtime } = mountAvatar();
     runtime.platform.answerImageChoices([{ name: 'a.png' }], [{ name: 'b.png' }]);

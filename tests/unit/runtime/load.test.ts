@@ -88,6 +88,19 @@ describe('load', () => {
     await expect(first).resolves.toMatchObject({ aid: 1 });
     expect(toasts()).toEqual([]);
   });
+
+  it.each([
+    { answer: 'a success', body: { code: 1, msg: '', data: { aid: 1 } } },
+    { answer: 'a refusal', body: { code: 0, msg: '请先登录', data: null } },
+  ])('$answer to a start that is no longer the latest is dropped whole', async ({ body }) => {
+    const { api, toasts } = withBody(body);
+    const loads = latestOnly();
+    const isLatest = loads.start();
+    const late = load(api.get(PATH), readColumnArticle, { current: isLatest });
+    loads.start();
+    await expect(late).resolves.toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('latestOnly', () => {
