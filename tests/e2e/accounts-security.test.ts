@@ -2,16 +2,11 @@
 // with no password, pay password or SMS code ever in the address bar or the console.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { callEndpoint, type Envelope } from '../support/devServer';
 import { launchChromium, phoneViewport } from './support/chromium';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe';
-
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
 
 /** What the page showed and said: every address it stood on, and every console line. */
 interface Watch {
@@ -31,15 +26,6 @@ async function readSmsCode(mobile: string, type: string): Promise<string> {
   const { data } = (await answer.json()) as Envelope<{ code: string } | null>;
   if (data === null) throw new Error(`No SMS code for ${mobile} (type ${type})`);
   return data.code;
-}
-
-async function callApi(path: string, token: string, params: Record<string, string>): Promise<Envelope> {
-  const answer = await fetch(`${origin()}/api/m10388/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(params),
-  });
-  return (await answer.json()) as Envelope;
 }
 
 const hashOf = (url: string) => new URL(url).hash;
@@ -114,11 +100,17 @@ describe('the security of an account', () => {
     await page.getByText('设置成功').waitFor();
     await page.waitForURL((url) => hashOf(url.href) === `#${HOME}`);
 
-    expect(await callApi('5f64a4d364b44', 'dev-token-1002', {})).toMatchObject({
+    expect(await callEndpoint(origin(), 'post5f64a4d364b44', {}, { token: 'dev-token-1002' })).toMatchObject({
       code: 1,
       data: { falg: 1 },
     });
-    expect(await callApi('5f64a4d364b44', 'dev-token-1002', { pay_password: '246810' })).toMatchObject({
+    const checked = await callEndpoint(
+      origin(),
+      'post5f64a4d364b44',
+      { pay_password: '246810' },
+      { token: 'dev-token-1002' },
+    );
+    expect(checked).toMatchObject({
       code: 1,
     });
     expect(watch.addresses.map(hashOf)).toContain('#/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd');

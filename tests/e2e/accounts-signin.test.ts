@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { callEndpoint } from '../support/devServer';
 import { launchChromium, phoneViewport } from './support/chromium';
 
 const LOGIN = '#/pages/dlzc/login/login';
@@ -125,17 +126,14 @@ describe('signing in, in a phone-sized browser', () => {
 
   it('resets a forgotten password, after which only the new one signs in', async () => {
     const mobile = freshPhone();
-    await fetch(`${origin}/api/m10388/666a45d4d6bb4`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile, type: '1' }),
+    await callEndpoint(origin, 'getVerifyCodeNew', { mobile, type: '1' });
+    const registration = await callEndpoint(origin, 'post5cad9f63e4f94', {
+      mobile,
+      code: await smsCode(mobile, '1'),
+      password: 'old111',
+      invite_code: '',
     });
-    const registration = await fetch(`${origin}/api/m10388/5cad9f63e4f94`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile, code: await smsCode(mobile, '1'), password: 'old111', invite_code: '' }),
-    });
-    expect(await registration.json()).toMatchObject({ code: 1 });
+    expect(registration).toMatchObject({ code: 1 });
 
     await step(() => watched.page.goto(`${origin}/${LOGIN}`));
     await tapText('忘记密码');

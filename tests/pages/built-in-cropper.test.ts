@@ -1,8 +1,7 @@
 import type Cropper from 'cropperjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute } from '@/runtime/route';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 /** Stands in for the cropping library, which needs a browser that lays pictures out. */
 interface CropperStandIn {
@@ -36,25 +35,14 @@ const HOME = '/pages/tabBar/shopHone/shopHone';
 const CROPPER = '/pages/morva-built-in/image-cropping/image-cropping';
 const EVENT = 'image-cropping-success';
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-beforeEach(async () => {
+const suite = usePageSuite();
+beforeEach(() => {
   croppers.length = 0;
-  await server.reset();
 });
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(() => server.close());
 
 /** The cropper opened from the home tab over a chosen picture, with every answer it sends kept. */
 async function openCropper(query: Record<string, string | number> = {}) {
-  const page = await driveApp(server, HOME);
-  app = page;
+  const page = await suite.open(HOME);
   page.platform.answerImageChoices([{ name: 'avatar.jpg', width: 1200, height: 900 }]);
   const [picture] = await page.platform.media.chooseImage({ count: 1, sourceType: ['album'] });
   const heard: unknown[] = [];

@@ -1,7 +1,6 @@
 import type { PointGroup } from 'signature_pad';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
-import { driveApp, type DrivenApp } from '../support/pageDriver';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 
 /** Stands in for the drawing library, which needs a canvas that draws; a test draws by `stroke`. */
 interface PadStandIn extends EventTarget {
@@ -57,10 +56,8 @@ const HOME = '/pages/tabBar/shopHone/shopHone';
 const SIGN = '/pages/morva-built-in/image-sign/image-sign';
 const PAD = { width: 335, height: 600 };
 
-let server: RunningDevServer;
-let app: DrivenApp | undefined;
-beforeAll(async () => {
-  server = await startDevServer();
+const suite = usePageSuite();
+beforeAll(() => {
   // The simulated browser lays nothing out; the pad gets the size a phone would give it.
   for (const [name, size] of [
     ['offsetWidth', PAD.width],
@@ -69,23 +66,16 @@ beforeAll(async () => {
     Object.defineProperty(HTMLCanvasElement.prototype, name, { configurable: true, get: () => size });
   }
 });
-beforeEach(async () => {
+beforeEach(() => {
   pads.length = 0;
-  await server.reset();
 });
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-afterAll(async () => {
+afterAll(() => {
   for (const name of ['offsetWidth', 'offsetHeight'])
     Reflect.deleteProperty(HTMLCanvasElement.prototype, name);
-  await server.close();
 });
 
 async function openPad() {
-  const page = await driveApp(server, HOME);
-  app = page;
+  const page = await suite.open(HOME);
   const heard: unknown[] = [];
   page.platform.events.on('getSignImg', (payload) => heard.push(payload));
   await page.stack.navigateTo(SIGN);

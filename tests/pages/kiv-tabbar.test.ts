@@ -1,29 +1,18 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KivTabbar, TAB_RECORDS } from '@/components/kiv-tabbar';
 import { PageStackHost } from '@/platform/page-stack';
 import type { PageLoader } from '@/platform/page-stack/types';
-import type { RequestParams } from '@/runtime/request';
-import { startDevServer, type RunningDevServer } from '../support/devServer';
 import { mountInView } from '../support/kitHost';
-import { useTestRuntime } from '../support/runtime';
+import { usePageSuite } from '../support/pageDriver';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MESSAGES = '/pages/tabBar/myNews/myNews';
 const LOGIN = '/pages/dlzc/login/login';
 const UNREAD = '/api/m10388/67ff4eb1cd082';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const suite = usePageSuite();
 
 // Each tab page as its host places the bar: its own current-page, the shared active colour.
 const tabPage = (currentPage: number | string) =>
@@ -32,48 +21,27 @@ const tabPage = (currentPage: number | string) =>
     render: () => h(KivTabbar, { currentPage, activeColor: '#EB4E27', ref: 'kivtabbar' }),
   });
 
-/** The runtime, with every request it sends kept, so a test can wait until all have been answered. */
-function trackedRuntime(token?: string, start = HOME, pages?: Record<string, PageLoader>) {
-  const runtime = useTestRuntime({ origin: server.origin, token, address: start, pages });
-  const pending: Promise<unknown>[] = [];
-  const { api } = runtime.services;
-  runtime.services.api = {
-    ...api,
-    post: <T>(path: string, params?: RequestParams) => {
-      const answer = api.post<T>(path, params);
-      pending.push(answer.catch(() => undefined));
-      return answer;
-    },
-  };
-  const settle = async () => {
-    await flushPromises();
-    await Promise.all(pending);
-    await flushPromises();
-  };
-  return { runtime, settle };
-}
-
 /** The five tab pages on a real page stack, opened on `start`; the router's moves are recorded. */
 async function openTabs(options: { token?: string; start?: string } = {}) {
   const loaders: Record<string, PageLoader> = Object.fromEntries(
     TAB_RECORDS.map((tab) => [tab.pagePath, async () => tabPage(tab.id === 0 ? '0' : tab.id)]),
   );
   loaders[LOGIN] = async () => defineComponent({ name: 'LoginPage', render: () => h('div') });
-  const { runtime, settle } = trackedRuntime(options.token, options.start ?? HOME, loaders);
+  const runtime = suite.runtime({ token: options.token, address: options.start ?? HOME, pages: loaders });
   const stack = runtime.stack!;
   const host = mount(PageStackHost, { global: { plugins: [runtime.plugin] } });
   await stack.start();
-  await settle();
+  await runtime.settled();
   const bar = () => host.findAllComponents(KivTabbar).at(-1) as VueWrapper;
   const tap = async (label: string) => {
     const item = bar()
       .findAll('.kiv-tabbar__item')
       .find((found) => found.text().startsWith(label));
     await item!.trigger('click');
-    await settle();
+    await runtime.settled();
   };
   const unreadRequests = () => runtime.platform.requests.filter((request) => request.url.endsWith(UNREAD));
-  return { runtime, stack, bar, tap, unreadRequests, settle };
+  return { runtime, stack, bar, tap, unreadRequests };
 }
 
 // The badge draws nothing for a total of 0.
@@ -175,27 +143,27 @@ describe('the unread badge', () => {
   });
 
   it('is refreshed through the bar’s reference after a sign-in', async () => {
-    const { runtime, bar, settle } = await openTabs();
+    const { runtime, bar } = await openTabs();
     expect(badgeText(bar())).toBe('');
     runtime.services.store.commit('saveToken', 'dev-token-1001');
     (bar().vm as unknown as { getsi7ff4eb1cd082Func(): void }).getsi7ff4eb1cd082Func();
-    await settle();
+    await runtime.settled();
     expect(badgeText(bar())).toBe('3');
   });
 
   it('drops its starting value for a total of 0', async () => {
-    const { runtime, settle } = trackedRuntime('dev-token-1002');
+    const runtime = suite.runtime({ token: 'dev-token-1002', address: HOME });
     const { view } = mountInView(KivTabbar, { runtime, props: { number: 5 } });
     expect(view.find('.kiv-tabbar__badge').text()).toBe('5');
-    await settle();
+    await runtime.settled();
     expect(badgeText(view)).toBe('');
     expect(runtime.platform.requests).toHaveLength(1);
   });
 
   it('keeps its value, silently, when the server refuses', async () => {
-    const { runtime, settle } = trackedRuntime('no-such-session');
+    const runtime = suite.runtime({ token: 'no-such-session', address: HOME });
     const { view } = mountInView(KivTabbar, { runtime, props: { number: 5 } });
-    await settle();
+    await runtime.settled();
     expect(view.find('.kiv-tabbar__badge').text()).toBe('5');
     expect(runtime.platform.requests).toHaveLength(1);
     expect(runtime.platform.toasts).toEqual([]);

@@ -1,17 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import apiUrls from '@/common/apiUrls';
+import type { EndpointKey } from '@/common/endpoints';
 import { loadRegionData } from '@/kit/morva-picker/regions';
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/types';
 import { buildRoute, type RouteUrl } from '@/runtime/route';
 import type { RouteTarget } from '@/runtime/router';
+import type { CallParams } from '../support/devServer';
 import { usePageSuite, type DrivenApp } from '../support/pageDriver';
 import type { RuntimeOptions } from '../support/runtime';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
-const POSTS = apiUrls.post681c4f759c8bf;
+const POSTS_KEY: EndpointKey = 'post681c4f759c8bf';
+const COMPANIES_KEY: EndpointKey = 'post682167e278660';
+const POSTS = apiUrls[POSTS_KEY];
 const STORES = apiUrls.post681ef537ce368;
-const COMPANIES = apiUrls.post682167e278660;
+const COMPANIES = apiUrls[COMPANIES_KEY];
 const CITY = apiUrls.post684be8a736ef0;
 const GUANQIAN = { lng: 120.630447, lat: 31.312862 };
 const SUZHOU = { locationObj: { ...GUANQIAN, city_home: '苏州市' } };
@@ -57,15 +61,10 @@ const km = (distance: string): number =>
   distance.endsWith('km') ? Number(distance.slice(0, -2)) : Number(distance.slice(0, -1)) / 1000;
 
 /** The first page of a list as the server gives it to a signed-out viewer for these parameters. */
-async function firstPageAsServed(path: string, params: object) {
-  const answer = await fetch(`${origin()}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(params),
-  });
-  const { data } = (await answer.json()) as {
-    data: { data: { aid: number; is_bao: number; bao_still_num: number }[] };
-  };
+async function firstPageAsServed(key: EndpointKey, params: CallParams) {
+  const { data } = await suite
+    .server()
+    .call<{ data: { aid: number; is_bao: number; bao_still_num: number }[] }>(key, params);
   return data.data;
 }
 
@@ -479,15 +478,16 @@ describe('events from other pages', () => {
   });
 
   it.each([
-    ['infolist' as const, '推荐', POSTS, '.post-card', '.post-card__envelope'],
-    ['qiyelist' as const, '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+    ['infolist' as const, '推荐', POSTS_KEY, '.post-card', '.post-card__envelope'],
+    ['qiyelist' as const, '企业名录', COMPANIES_KEY, '.business-card', '.business-card__envelope'],
   ])(
     '%s turns the envelope of the shown row in place; later pages still append',
-    async (event, tab, path, card, picture) => {
+    async (event, tab, key, card, picture) => {
+      const path = apiUrls[key];
       const { page, feed } = await openHome({ stored: SUZHOU });
       await page.tap(tab);
       await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
-      const rows = await firstPageAsServed(path, feed(path).at(-1) ?? {});
+      const rows = await firstPageAsServed(key, feed(path).at(-1) ?? {});
       const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
       expect(lit).toBeGreaterThanOrEqual(0);
       const envelopeOf = (index: number) =>
@@ -504,15 +504,16 @@ describe('events from other pages', () => {
   );
 
   it.each([
-    ['qiyelist' as const, '推荐', POSTS, '.post-card', '.post-card__envelope'],
-    ['infolist' as const, '企业名录', COMPANIES, '.business-card', '.business-card__envelope'],
+    ['qiyelist' as const, '推荐', POSTS_KEY, '.post-card', '.post-card__envelope'],
+    ['infolist' as const, '企业名录', COMPANIES_KEY, '.business-card', '.business-card__envelope'],
   ])(
     '%s leaves a row of the other kind that has the same aid alone',
-    async (event, tab, path, card, picture) => {
+    async (event, tab, key, card, picture) => {
+      const path = apiUrls[key];
       const { page, feed } = await openHome({ stored: SUZHOU });
       await page.tap(tab);
       await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
-      const rows = await firstPageAsServed(path, feed(path).at(-1) ?? {});
+      const rows = await firstPageAsServed(key, feed(path).at(-1) ?? {});
       const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
       expect(lit).toBeGreaterThanOrEqual(0);
       const envelopeOf = (index: number) =>
@@ -625,7 +626,7 @@ describe('controls', () => {
   it('open a post, or from the first three cards only, its publisher', async () => {
     const { page, pushed } = await openHome({ stored: SUZHOU, token: 'dev-token-1001' });
     await page.until(() => expect(page.top().querySelectorAll('.post-card')).toHaveLength(15));
-    const rows = await firstPageAsServed(POSTS, page.sentTo(POSTS)[0] ?? {});
+    const rows = await firstPageAsServed(POSTS_KEY, page.sentTo(POSTS)[0] ?? {});
     const cards = page.top().querySelectorAll<HTMLElement>('.post-card');
     cards[0]?.querySelector<HTMLElement>('.publisher')?.click();
     cards[3]?.querySelector<HTMLElement>('.publisher')?.click();
@@ -1222,12 +1223,8 @@ describe('the update check', () => {
   });
 
   it('dims the location prompt under the update popup’s mask', async () => {
-    const offered = await fetch(`${origin()}/__dev/app-version`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ version: 109, version_name: '1.0.9' }),
-    });
-    expect(((await offered.json()) as { code: number }).code).toBe(1);
+    const offered = await suite.server().dev('POST', 'app-version', { version: 109, version_name: '1.0.9' });
+    expect(offered.code).toBe(1);
     const { page } = await openHome();
     const popup = () => document.querySelector<HTMLElement>('.app-update');
     await page.until(() => expect(popup()?.style.display).toBe(''));

@@ -67,6 +67,24 @@ function requestOf(
   };
 }
 
+/**
+ * The envelope the endpoint of `key` answers on the mock host at `origin`: the in-process server's `call`,
+ * and the way browser tests call the host they run against. Fails unless the host answered HTTP 200.
+ */
+export async function callEndpoint<T = unknown>(
+  origin: string,
+  key: EndpointKey,
+  params: CallParams | FormData = {},
+  options: CallOptions = {},
+): Promise<Envelope<T>> {
+  const path = paths.get(key);
+  if (path === undefined || path === '') throw new Error(`Endpoint key ${key} has no path`);
+  const { query, init } = requestOf(params, options);
+  const answer = await fetch(`${origin}/api${path}${query}`, init);
+  if (answer.status !== 200) throw new Error(`${key} answered HTTP ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()) as Envelope<T>;
+}
+
 export async function startDevServer(): Promise<RunningDevServer> {
   const app = await createDevServer();
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -100,19 +118,8 @@ export async function startDevServer(): Promise<RunningDevServer> {
         throw new Error(`No SMS code for ${mobile} (type ${type}): ${envelope.msg}`);
       return envelope.data.code;
     },
-    call: async <T>(
-      key: EndpointKey,
-      params: CallParams | FormData = {},
-      options: CallOptions = {},
-    ): Promise<Envelope<T>> => {
-      const path = paths.get(key);
-      if (path === undefined || path === '') throw new Error(`Endpoint key ${key} has no path`);
-      const { query, init } = requestOf(params, options);
-      const answer = await fetch(`${origin}/api${path}${query}`, init);
-      if (answer.status !== 200)
-        throw new Error(`${key} answered HTTP ${answer.status}: ${await answer.text()}`);
-      return (await answer.json()) as Envelope<T>;
-    },
+    call: <T>(key: EndpointKey, params?: CallParams | FormData, options?: CallOptions) =>
+      callEndpoint<T>(origin, key, params, options),
     dev,
   };
 }

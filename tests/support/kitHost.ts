@@ -23,8 +23,11 @@ export interface HostOptions {
   eventNames?: 'camel' | 'kebab';
   /** Other events the view listens to. */
   listen?: string[];
-  /** Slot contents by name; a scoped slot receives its props. */
-  slots?: Record<string, (scope: never) => VNodeChild>;
+  /**
+   * Slot contents by name; a scoped slot receives its props, and every slot the view's bound values, as a
+   * page's slot reads the page's state.
+   */
+  slots?: Record<string, (scope: never, state: Record<string, unknown>) => VNodeChild>;
   runtime?: ReturnType<typeof useTestRuntime>;
   attachTo?: ComponentMountingOptions<Component>['attachTo'];
 }
@@ -48,9 +51,14 @@ export function mountInView(component: Component, options: HostOptions = {}) {
   }
   for (const name of options.listen ?? []) listeners[handlerKey(name)] = record(name);
 
+  const slots =
+    options.slots &&
+    Object.fromEntries(
+      Object.entries(options.slots).map(([name, slot]) => [name, (scope: never) => slot(scope, state)]),
+    );
   const View = defineComponent({
     name: 'TestView',
-    render: () => h(component, { ...options.props, ...state, ...listeners }, options.slots),
+    render: () => h(component, { ...options.props, ...state, ...listeners }, slots),
   });
   const view = mount(View, { global: { plugins: [runtime.plugin] }, attachTo: options.attachTo });
   return { view, kit: view.findComponent(component), state, events, runtime };

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { HOME_PAGE_URL } from '@/common/config';
 import type { Mutations } from '@/runtime/store';
 import { startDevServer, type RunningDevServer } from './devServer';
-import { bootTestApp, type RuntimeOptions } from './runtime';
+import { bootTestApp, useTestRuntime, type RuntimeOptions } from './runtime';
 
 export type BootedApp = Awaited<ReturnType<typeof bootTestApp>>;
 
@@ -177,7 +177,7 @@ export function usePageSuite() {
   beforeEach(() => server().reset());
   afterEach(async () => {
     await app?.settled();
-    app?.unmount();
+    await app?.unmount();
     app = undefined;
   });
   afterAll(() => running?.close());
@@ -191,6 +191,20 @@ export function usePageSuite() {
   return {
     server,
     open,
+    /**
+     * The services alone, on a memory phone that talks to the dev server, for a component or stand-in pages
+     * (`pages`) mounted without the app; `settled` waits until every request sent is answered and what the
+     * answers start has run.
+     */
+    runtime(options: RuntimeOptions = {}) {
+      const runtime = useTestRuntime({ origin: server().origin, ...options });
+      const settled = async () => {
+        await flushPromises();
+        await runtime.platform.idle();
+        await flushPromises();
+      };
+      return { ...runtime, settled };
+    },
     /**
      * The app on the home tab with `route` opened over it, the way the tab's links and the settings open
      * pages; `answers` replace the server's answers, by endpoint path, for the page opened over the tab.

@@ -4,8 +4,7 @@ import { answerError } from '../../../dev-server/src/common/errors';
 import { platformConfig } from '../../../dev-server/src/shell/fixtures';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
 
-// The paths of the platform configuration and the unread total, for requests the app never makes.
-const CONFIG = '/api/m10388/68230f7c3bde9';
+// The path of the unread total, for malformed requests the app never makes.
 const UNREAD = '/api/m10388/67ff4eb1cd082';
 
 let server: RunningDevServer;
@@ -89,7 +88,7 @@ describe('malformed input', () => {
       expect(refused.status).toBe(status);
       expect(refused.body).toMatchObject({ code: 0, data: null, msg: expect.stringMatching(/.+/) });
 
-      expect((await request(CONFIG)).body).toMatchObject({ code: 1 });
+      expect(await server.call('post68230f7c3bde9', {}, { method: 'GET' })).toMatchObject({ code: 1 });
     },
   );
 });

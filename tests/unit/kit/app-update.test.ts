@@ -4,7 +4,7 @@ import apiUrls from '@/common/apiUrls';
 import { loadSanitiser } from '@/common/filters';
 import { API_BASE_URL } from '@/common/config';
 import type { AppVersionRecord } from '@/common/records/appVersion';
-import { AppUpdate } from '@/kit/app-update';
+import { AppUpdate, type AppUpdateInstance } from '@/kit/app-update';
 import {
   TransportError,
   type DownloadRequest,
@@ -71,7 +71,7 @@ function phone(
     });
   const kit = mount(AppUpdate, { global: { plugins: [runtime.plugin] } });
   const check = async () => {
-    await (kit.vm as unknown as { checkAppUpdate(): Promise<void> }).checkAppUpdate();
+    await (kit.vm as AppUpdateInstance).checkAppUpdate();
     await flushPromises();
   };
   return { ...runtime, kit, checks, downloads, check };
@@ -168,7 +168,7 @@ describe('update check', () => {
 
   it('checks once at a time', async () => {
     const device = phone(offer());
-    const vm = device.kit.vm as unknown as { checkAppUpdate(): Promise<void> };
+    const vm = device.kit.vm as AppUpdateInstance;
     await Promise.all([vm.checkAppUpdate(), vm.checkAppUpdate()]);
     expect(device.checks).toHaveLength(1);
   });
@@ -318,17 +318,12 @@ describe('update check against the mock host', () => {
   afterAll(() => server.close());
 
   const offerOnHost = async (fields: Record<string, unknown>) => {
-    const answer = await fetch(`${server.origin}/__dev/app-version`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fields),
-    });
-    expect(((await answer.json()) as { code: number }).code).toBe(1);
+    expect((await server.dev('POST', 'app-version', fields)).code).toBe(1);
   };
   const checkOnHost = async () => {
     const runtime = useTestRuntime({ origin: server.origin });
     const kit = mount(AppUpdate, { global: { plugins: [runtime.plugin] } });
-    await (kit.vm as unknown as { checkAppUpdate(): Promise<void> }).checkAppUpdate();
+    await (kit.vm as AppUpdateInstance).checkAppUpdate();
     await flushPromises();
     return runtime;
   };

@@ -1,8 +1,8 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { nextTick } from 'vue';
 import { MorvaCalendarDiy } from '@/kit/morva-calendar-diy';
-import { useTestRuntime } from '../../support/runtime';
+import { eventNames, mountInView } from '../../support/kitHost';
 
 // Monday 10 March 2025 on the phone's clock.
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0), toFake: ['Date'] }));
@@ -12,36 +12,27 @@ type Names = 'camel' | 'hyphenated';
 
 /** The order-list filter: the calendar in the page, its range bound two ways, `change` reloading. */
 function mountCalendar(start = { startTime: '', endTime: '' }, names: Names = 'camel', settings = {}) {
-  const runtime = useTestRuntime();
-  const page = reactive({ ...start, changes: [] as unknown[], updates: [] as string[] });
-  const key = (name: 'startTime' | 'endTime') =>
-    names === 'camel' ? `onUpdate:${name}` : `onUpdate:${name.replace('T', '-t')}`;
-  const View = defineComponent({
-    render: () =>
-      h(MorvaCalendarDiy, {
-        mode: 'range',
-        future: false,
-        changeTitle: true,
-        changeYear: true,
-        changeMonth: true,
-        startText: ' ',
-        endText: ' ',
-        startTime: page.startTime,
-        endTime: page.endTime,
-        [key('startTime')]: (value: string) => {
-          page.startTime = value;
-          page.updates.push('startTime');
-        },
-        [key('endTime')]: (value: string) => {
-          page.endTime = value;
-          page.updates.push('endTime');
-        },
-        onChange: (range: unknown) => page.changes.push({ range, held: [page.startTime, page.endTime] }),
-        ...settings,
-      }),
+  const { view, state, events } = mountInView(MorvaCalendarDiy, {
+    props: {
+      mode: 'range',
+      future: false,
+      changeTitle: true,
+      changeYear: true,
+      changeMonth: true,
+      startText: ' ',
+      endText: ' ',
+      ...settings,
+    },
+    bound: start,
+    eventNames: names === 'camel' ? 'camel' : 'kebab',
+    listen: ['change'],
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  return { wrapper, page };
+  /** Each `change`, with the range the page held as it was told. */
+  const changes = () =>
+    events
+      .filter((event) => event.name === 'change')
+      .map(({ args: [range], state: held }) => ({ range, held: [held.startTime, held.endTime] }));
+  return { wrapper: view, page: state, events, changes };
 }
 
 /** The month heading takes its month from the drawn month, one render after mounting. */
@@ -65,14 +56,14 @@ describe('morva-calendar-diy choosing a range', () => {
   it.each<Names>(['camel', 'hyphenated'])(
     'writes both ends, then reports the change with the page holding them (%s names)',
     async (names) => {
-      const { wrapper, page } = mountCalendar(undefined, names);
+      const { wrapper, events, changes } = mountCalendar(undefined, names);
 
       await day(wrapper, 3).trigger('click');
-      expect(page.updates).toEqual([]);
+      expect(eventNames(events)).toEqual([]);
       await day(wrapper, 8).trigger('click');
 
-      expect(page.updates).toEqual(['startTime', 'endTime']);
-      expect(page.changes).toEqual([
+      expect(eventNames(events)).toEqual(['update:startTime', 'update:endTime', 'change']);
+      expect(changes()).toEqual([
         {
           range: { startTime: '2025-03-03', endTime: '2025-03-08' },
           held: ['2025-03-03', '2025-03-08'],
@@ -111,14 +102,14 @@ describe('morva-calendar-diy choosing a range', () => {
 
 describe('morva-calendar-diy without future days', () => {
   it('disables the days after today and the way to later months', async () => {
-    const { wrapper, page } = await mountShown();
+    const { wrapper, changes } = await mountShown();
 
     expect(day(wrapper, 10).classes()).not.toContain('van-calendar__day--disabled');
     expect(day(wrapper, 11).classes()).toContain('van-calendar__day--disabled');
     await day(wrapper, 5).trigger('click');
     await day(wrapper, 12).trigger('click');
 
-    expect(page.changes).toEqual([]);
+    expect(changes()).toEqual([]);
     expect(wrapper.findAll('.van-calendar__header-action--disabled')).toHaveLength(2);
   });
 });

@@ -1,8 +1,7 @@
-import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { h, nextTick, reactive } from 'vue';
 import { createFlexTabsInfo, MorvaFlexTabs, type FlexTabsInfo } from '@/kit/morva-flex-tabs';
-import { useTestRuntime } from '../../support/runtime';
+import { mountInView } from '../../support/kitHost';
 
 interface Box {
   left?: number;
@@ -51,6 +50,7 @@ type UpdateKey = 'onUpdate:tabsInfo' | 'onUpdate:tabs-info';
 interface ViewOptions {
   values: string[];
   current: string | number;
+  /** The name the view hears the updates under: camel-case (the default) or hyphenated. */
   updateKey?: UpdateKey;
   props?: Record<string, unknown>;
   sections?: boolean;
@@ -58,54 +58,45 @@ interface ViewOptions {
 
 /** A page that places the strip the way the views do: its own titles, both values bound two ways. */
 function mountView(options: ViewOptions) {
-  const runtime = useTestRuntime();
-  const page = reactive({
-    values: options.values,
-    current: options.current,
-    tabsInfo: createFlexTabsInfo() as FlexTabsInfo,
-    changes: [] as { value: unknown; held: unknown }[],
-  });
-  const title = (value: string, position: number) =>
+  // The page's own list of titles, which it may fill later.
+  const titles = reactive({ values: options.values });
+  const title = (page: Record<string, unknown>) => (value: string, position: number) =>
     h(
       'div',
       {
         id: `tabs-title-item-${position}`,
         'data-value': value,
-        class: { active: String(page.current) === value },
-        onClick: () => (page.current = value),
+        class: { active: String(page.modelValue) === value },
+        onClick: () => (page.modelValue = value),
       },
       value,
     );
-  const View = defineComponent({
-    render: () =>
-      h(
-        MorvaFlexTabs,
-        {
-          modelValue: page.current,
-          'onUpdate:modelValue': (value: string | number) => (page.current = value),
-          tabsInfo: page.tabsInfo,
-          [options.updateKey ?? 'onUpdate:tabsInfo']: (info: FlexTabsInfo) => (page.tabsInfo = info),
-          onChange: (value: unknown) => page.changes.push({ value, held: page.current }),
-          selectMark: 'tabs',
-          ...options.props,
-        },
-        {
-          default: () =>
-            h('div', { id: 'tabs' }, [
-              h('div', { id: 'tabs-content' }, [
-                h('div', { id: 'tabs-title' }, page.values.map(title)),
-                h('div', { id: 'tabs-line', style: { left: `${page.tabsInfo.lineleft}px` } }),
-              ]),
-            ]),
-          ...(options.sections && {
-            content: () =>
-              page.values.map((value, position) => h('div', { id: `tabs-body-item-${position}` }, value)),
-          }),
-        },
-      ),
+  const { view, state, events } = mountInView(MorvaFlexTabs, {
+    props: { selectMark: 'tabs', ...options.props },
+    bound: { modelValue: options.current, tabsInfo: createFlexTabsInfo() },
+    eventNames: options.updateKey === 'onUpdate:tabs-info' ? 'kebab' : 'camel',
+    listen: ['change'],
+    slots: {
+      default: (_scope, page) =>
+        h('div', { id: 'tabs' }, [
+          h('div', { id: 'tabs-content' }, [
+            h('div', { id: 'tabs-title' }, titles.values.map(title(page))),
+            h('div', { id: 'tabs-line', style: { left: `${(page.tabsInfo as FlexTabsInfo).lineleft}px` } }),
+          ]),
+        ]),
+      ...(options.sections && {
+        content: () =>
+          titles.values.map((value, position) => h('div', { id: `tabs-body-item-${position}` }, value)),
+      }),
+    },
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  return { wrapper, page };
+  const tabsInfo = () => state.tabsInfo as FlexTabsInfo;
+  /** Each `change`, with the selection the page held as it was told. */
+  const changes = () =>
+    events
+      .filter((event) => event.name === 'change')
+      .map(({ args: [value], state: held }) => ({ value, held: held.modelValue }));
+  return { wrapper: view, state, titles, tabsInfo, changes };
 }
 
 describe('morva-flex-tabs placing the underline', () => {
@@ -113,10 +104,10 @@ describe('morva-flex-tabs placing the underline', () => {
     'writes the placement of the selected title back through %s once mounted',
     async (updateKey) => {
       layRow(4);
-      const { page } = mountView({ values: ['1', '2', '3', '4'], current: '3', updateKey });
+      const { tabsInfo } = mountView({ values: ['1', '2', '3', '4'], current: '3', updateKey });
       await drawn();
 
-      expect(page.tabsInfo).toEqual({
+      expect(tabsInfo()).toEqual({
         ...createFlexTabsInfo(),
         lineleft: 200,
         lineWidth: 100,
@@ -133,66 +124,66 @@ describe('morva-flex-tabs placing the underline', () => {
   ])('follows a tap on title $tapped: $why', async ({ tapped, moveX }) => {
     // The row is scrolled by 50 px; the placement is measured in the content and does not depend on it.
     layRow(6, 50);
-    const { wrapper, page } = mountView({ values: ['0', '1', '2', '3', '4', '5'], current: '1' });
+    const { wrapper, tabsInfo } = mountView({ values: ['0', '1', '2', '3', '4', '5'], current: '1' });
     await drawn();
 
     await wrapper.find(`#tabs-title-item-${tapped}`).trigger('click');
     await drawn();
 
-    expect(page.tabsInfo).toMatchObject({ lineleft: tapped * 100, lineWidth: 100, moveX, isInit: true });
+    expect(tabsInfo()).toMatchObject({ lineleft: tapped * 100, lineWidth: 100, moveX, isInit: true });
   });
 
   it('places the underline once titles that arrive later are drawn, and keeps the view-written fields', async () => {
     layRow(3);
-    const { page } = mountView({ values: [], current: '2' });
+    const { state, titles, tabsInfo } = mountView({ values: [], current: '2' });
     await drawn();
-    expect(page.tabsInfo.isInit).toBe(false);
+    expect(tabsInfo().isInit).toBe(false);
 
-    page.tabsInfo = { ...page.tabsInfo, scrollX: 30 };
-    page.values = ['1', '2', '3'];
+    state.tabsInfo = { ...tabsInfo(), scrollX: 30 };
+    titles.values = ['1', '2', '3'];
     await drawn();
     await drawn();
 
-    expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true, scrollX: 30 });
+    expect(tabsInfo()).toMatchObject({ lineleft: 100, isInit: true, scrollX: 30 });
   });
 
   it('measures once for all the renders of one frame', async () => {
     layRow(3);
-    const { page } = mountView({ values: ['1', '2', '3'], current: '1' });
+    const { state, tabsInfo } = mountView({ values: ['1', '2', '3'], current: '1' });
     await drawn();
     const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
     measure.mockClear();
 
-    page.current = '2';
+    state.modelValue = '2';
     await nextTick();
-    page.current = '3';
+    state.modelValue = '3';
     await nextTick();
     expect(measure).not.toHaveBeenCalled();
     await drawn();
 
     expect(measure).toHaveBeenCalledTimes(3);
-    expect(page.tabsInfo).toMatchObject({ lineleft: 200, isInit: true });
+    expect(tabsInfo()).toMatchObject({ lineleft: 200, isInit: true });
   });
 
   it('matches titles by their value, so values need not be positions', async () => {
     layRow(2);
-    const { page } = mountView({ values: ['1', '3'], current: 3 });
+    const { tabsInfo } = mountView({ values: ['1', '3'], current: 3 });
     await drawn();
 
-    expect(page.tabsInfo).toMatchObject({ lineleft: 100, isInit: true });
+    expect(tabsInfo()).toMatchObject({ lineleft: 100, isInit: true });
   });
 });
 
 describe('morva-flex-tabs change', () => {
   it('reports each change of the selection once, when the page already holds the new value', async () => {
     layRow(3);
-    const { wrapper, page } = mountView({ values: ['0', '1', '2'], current: '0' });
+    const { wrapper, changes } = mountView({ values: ['0', '1', '2'], current: '0' });
 
     await wrapper.find('#tabs-title-item-2').trigger('click');
     await wrapper.find('#tabs-title-item-2').trigger('click');
     await wrapper.find('#tabs-title-item-1').trigger('click');
 
-    expect(page.changes).toEqual([
+    expect(changes()).toEqual([
       { value: '2', held: '2' },
       { value: '1', held: '1' },
     ]);
@@ -247,41 +238,41 @@ describe('morva-flex-tabs scroll-spy', () => {
   }
 
   it('selects the title of the section under the strip as the page scrolls, updating before the change', async () => {
-    const { page } = mountProductPage();
+    const { state, tabsInfo, changes } = mountProductPage();
     laySections(44, 444);
 
     laySections(-300, 40);
-    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 404 };
+    state.tabsInfo = { ...tabsInfo(), PageScrollX: 404 };
     await drawn();
-    expect(page.current).toBe('3');
+    expect(state.modelValue).toBe('3');
 
     laySections(-10, 390);
-    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 54 };
+    state.tabsInfo = { ...tabsInfo(), PageScrollX: 54 };
     await drawn();
 
-    expect(page.current).toBe('1');
-    expect(page.changes).toEqual([
+    expect(state.modelValue).toBe('1');
+    expect(changes()).toEqual([
       { value: '3', held: '3' },
       { value: '1', held: '1' },
     ]);
   });
 
   it('scrolls the page to the section of a tapped title, and the sections passed on the way do not steal it', async () => {
-    const { wrapper, page, scrollBy } = mountProductPage();
+    const { wrapper, state, tabsInfo, changes, scrollBy } = mountProductPage();
     laySections(44, 1044);
 
     await wrapper.find('#tabs-title-item-1').trigger('click');
     expect(scrollBy).toHaveBeenCalledWith({ top: 1000, behavior: 'smooth' });
 
     laySections(-456, 544);
-    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 500 };
+    state.tabsInfo = { ...tabsInfo(), PageScrollX: 500 };
     await drawn();
-    expect(page.current).toBe('3');
+    expect(state.modelValue).toBe('3');
 
     laySections(-956, 44);
-    page.tabsInfo = { ...page.tabsInfo, PageScrollX: 1000 };
+    state.tabsInfo = { ...tabsInfo(), PageScrollX: 1000 };
     await drawn();
-    expect(page.current).toBe('3');
-    expect(page.changes).toEqual([{ value: '3', held: '3' }]);
+    expect(state.modelValue).toBe('3');
+    expect(changes()).toEqual([{ value: '3', held: '3' }]);
   });
 });

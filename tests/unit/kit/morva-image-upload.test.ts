@@ -1,9 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
+import { h } from 'vue';
 import { MorvaCleanIcon } from '@/kit/morva-clean-icon';
 import { MorvaImageUpload } from '@/kit/morva-image-upload';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
+import { eventNames, mountInView } from '../../support/kitHost';
 import { useTestRuntime } from '../../support/runtime';
 
 let server: RunningDevServer;
@@ -23,36 +24,27 @@ function mountAvatar(
   origin = server.origin,
 ) {
   const runtime = useTestRuntime({ origin, token: 'dev-token-1001' });
-  const page = reactive({ ...start, updates: [] as string[] });
-  const View = defineComponent({
-    render: () =>
-      h(
-        MorvaImageUpload,
-        {
-          path: page.path,
-          'onUpdate:path': (path: string) => {
-            page.path = path;
-            page.updates.push('path');
-          },
-          imgId: page.imgId,
-          [names === 'camel' ? 'onUpdate:imgId' : 'onUpdate:img-id']: (id: string | number) => {
-            page.imgId = id;
-            page.updates.push('imgId');
-          },
-          atype: 'upload',
-          imgFrom: 'album',
-          ...settings,
-        },
-        () => [
-          h('img', { class: 'avatar', src: page.path || '/static/images/223.png' }),
-          h(MorvaCleanIcon, { handName: 'morva-image-upload', handMethod: 'delImage' }, () =>
-            h('i', { class: 'clean' }),
-          ),
-        ],
-      ),
+  const { view, state, events } = mountInView(MorvaImageUpload, {
+    runtime,
+    props: { atype: 'upload', imgFrom: 'album', ...settings },
+    bound: start,
+    eventNames: names === 'camel' ? 'camel' : 'kebab',
+    slots: {
+      default: (_scope, held) => [
+        h('img', { class: 'avatar', src: (held.path as string) || '/static/images/223.png' }),
+        h(MorvaCleanIcon, { handName: 'morva-image-upload', handMethod: 'delImage' }, () =>
+          h('i', { class: 'clean' }),
+        ),
+      ],
+    },
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  return { wrapper, page, runtime };
+  /** What the page holds, and the values it was told of, in order. */
+  const page = () => ({
+    path: state.path as string,
+    imgId: state.imgId,
+    updates: eventNames(events).map((name) => name.replace(/^update:/, '')),
+  });
+  return { wrapper: view, page, runtime };
 }
 
 const served = async (address: string) => (await fetch(address)).text();
@@ -65,12 +57,12 @@ describe('morva-image-upload choosing and uploading', () => {
       runtime.platform.answerImageChoices([{ name: 'face.png', content: 'the face' }]);
 
       await wrapper.find('.avatar').trigger('click');
-      await vi.waitFor(() => expect(page.updates).toEqual(['path', 'imgId']));
+      await vi.waitFor(() => expect(page().updates).toEqual(['path', 'imgId']));
 
       expect(runtime.platform.imageChoices).toEqual([{ count: 1, sourceType: ['album'] }]);
-      expect(page.path.startsWith(`${server.origin}/upload/`)).toBe(true);
-      expect(typeof page.imgId).toBe('number');
-      expect(await served(page.path)).toBe('the face');
+      expect(page().path.startsWith(`${server.origin}/upload/`)).toBe(true);
+      expect(typeof page().imgId).toBe('number');
+      expect(await served(page().path)).toBe('the face');
       expect(runtime.platform.loading.visible).toBe(false);
     },
   );
@@ -91,7 +83,7 @@ describe('morva-image-upload choosing and uploading', () => {
     await wrapper.find('.avatar').trigger('click');
     await flushPromises();
 
-    expect(page.updates).toEqual([]);
+    expect(page().updates).toEqual([]);
     expect(runtime.platform.requests).toEqual([]);
     expect(runtime.platform.toasts).toEqual([]);
   });
@@ -106,7 +98,7 @@ describe('morva-image-upload choosing and uploading', () => {
     await vi.waitFor(() => expect(runtime.platform.toasts).toHaveLength(1));
 
     expect(runtime.platform.toasts[0].title).toBe('上传失败，请重试');
-    expect(page).toMatchObject({ ...start, updates: [] });
+    expect(page()).toMatchObject({ ...start, updates: [] });
     expect(runtime.platform.loading.visible).toBe(false);
   });
 
@@ -123,7 +115,7 @@ describe('morva-image-upload choosing and uploading', () => {
     await vi.waitFor(() => expect(runtime.platform.toasts).toHaveLength(1));
 
     expect(runtime.platform.toasts[0].title).toBe('上传失败，请重试');
-    expect(page).toMatchObject({ ...start, updates: [] });
+    expect(page()).toMatchObject({ ...start, updates: [] });
   });
 
   it('ignores taps while a choice is under way', async () => {
@@ -132,7 +124,7 @@ describe('morva-image-upload choosing and uploading', () => {
 
     await wrapper.find('.avatar').trigger('click');
     await wrapper.find('.avatar').trigger('click');
-    await vi.waitFor(() => expect(page.updates).toEqual(['path', 'imgId']));
+    await vi.waitFor(() => expect(page().updates).toEqual(['path', 'imgId']));
     await flushPromises();
 
     expect(runtime.platform.imageChoices).toHaveLength(1);
@@ -163,9 +155,9 @@ describe('morva-image-upload cropping', () => {
       path: 'memory://files/9/cropping.png',
     });
     runtime.platform.events.emit('image-cropping-success', false);
-    await vi.waitFor(() => expect(page.updates).toEqual(['path', 'imgId']));
+    await vi.waitFor(() => expect(page().updates).toEqual(['path', 'imgId']));
 
-    expect(await served(page.path)).toBe('cropped face');
+    expect(await served(page().path)).toBe('cropped face');
     expect(runtime.platform.requests).toHaveLength(1);
   });
 
@@ -178,7 +170,7 @@ describe('morva-image-upload cropping', () => {
     runtime.platform.events.emit('image-cropping-success', false);
     await flushPromises();
 
-    expect(page.updates).toEqual([]);
+    expect(page().updates).toEqual([]);
     expect(runtime.platform.requests).toEqual([]);
   });
 });
@@ -203,7 +195,7 @@ describe('morva-image-upload clean icon', () => {
     await wrapper.find('.clean').trigger('click');
     await flushPromises();
 
-    expect(page).toMatchObject({ path: '', imgId: '', updates: ['path', 'imgId'] });
+    expect(page()).toMatchObject({ path: '', imgId: '', updates: ['path', 'imgId'] });
     expect(runtime.platform.imageChoices).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
+import { h } from 'vue';
 import { MorvaCleanIcon } from '@/kit/morva-clean-icon';
 import { MorvaImageItem } from '@/kit/morva-image-item';
 import { MorvaImagesUpload } from '@/kit/morva-images-upload';
 import { startDevServer, type RunningDevServer } from '../../support/devServer';
+import { eventNames, mountInView } from '../../support/kitHost';
 import { useTestRuntime } from '../../support/runtime';
 
 let server: RunningDevServer;
@@ -37,9 +38,7 @@ function mountPictures(
   names: Names = 'camel',
 ) {
   const runtime = useTestRuntime({ origin: server.origin, token: 'dev-token-1001' });
-  const page = reactive({ ...start, updates: [] as string[], slot: null as ContentState | null });
-  const key = (name: 'imgList' | 'imgIds') =>
-    names === 'camel' ? `onUpdate:${name}` : `onUpdate:${name.replace('I', '-i')}`;
+  let slot: ContentState | null = null;
   const picture = (src: string, index: number) =>
     h(
       MorvaImageItem,
@@ -57,43 +56,35 @@ function mountPictures(
           h('i', { class: 'delete' }),
         ),
     );
-  const View = defineComponent({
-    render: () =>
-      h(
-        MorvaImagesUpload,
-        {
-          maxlength: 9,
-          imgList: page.imgList,
-          [key('imgList')]: (list: string[]) => {
-            page.imgList = list;
-            page.updates.push('imgList');
-          },
-          imgIds: page.imgIds,
-          [key('imgIds')]: (ids: Start['imgIds']) => {
-            page.imgIds = ids;
-            page.updates.push('imgIds');
-          },
-          ...settings,
-        },
-        {
-          content: (state: ContentState) => {
-            page.slot = { num: state.num, maxlength: state.maxlength, isShow: state.isShow };
-            return [
-              ...page.imgList.map(picture),
-              state.isShow &&
-                h(MorvaImageItem, {
-                  class: 'add',
-                  handName: 'morva-images-upload',
-                  handMethod: 'manyChooseImage',
-                  src: '/static/images/293.png',
-                }),
-            ];
-          },
-        },
-      ),
+  const { view, state, events } = mountInView(MorvaImagesUpload, {
+    runtime,
+    props: { maxlength: 9, ...settings },
+    bound: { ...start },
+    eventNames: names === 'camel' ? 'camel' : 'kebab',
+    slots: {
+      content: (content: ContentState, held) => {
+        slot = { num: content.num, maxlength: content.maxlength, isShow: content.isShow };
+        return [
+          ...(held.imgList as string[]).map(picture),
+          content.isShow &&
+            h(MorvaImageItem, {
+              class: 'add',
+              handName: 'morva-images-upload',
+              handMethod: 'manyChooseImage',
+              src: '/static/images/293.png',
+            }),
+        ];
+      },
+    },
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  return { wrapper, page, runtime };
+  /** What the page holds, the values it was told of in order, and what the slot was last told. */
+  const page = () => ({
+    imgList: state.imgList as string[],
+    imgIds: state.imgIds as Start['imgIds'],
+    updates: eventNames(events).map((name) => name.replace(/^update:/, '')),
+    slot,
+  });
+  return { wrapper: view, page, runtime };
 }
 
 const served = async (address: string) => (await fetch(address)).text();
@@ -110,14 +101,16 @@ describe('morva-images-upload adding pictures', () => {
       ]);
 
       await wrapper.find('.add').trigger('click');
-      await vi.waitFor(() => expect(page.updates).toEqual(['imgList', 'imgIds']));
+      await vi.waitFor(() => expect(page().updates).toEqual(['imgList', 'imgIds']));
 
       expect(runtime.platform.imageChoices).toEqual([{ count: 5, sourceType: ['album', 'camera'] }]);
-      expect(page.imgList).toHaveLength(3);
-      expect(page.imgList[0]).toBe('http://host/upload/old.png');
-      expect(await Promise.all(page.imgList.slice(1).map(served))).toEqual(['first', 'second']);
-      expect(page.imgIds[0]).toBe(41);
-      expect((page.imgIds as (string | number)[]).slice(1).every((id) => typeof id === 'number')).toBe(true);
+      expect(page().imgList).toHaveLength(3);
+      expect(page().imgList[0]).toBe('http://host/upload/old.png');
+      expect(await Promise.all(page().imgList.slice(1).map(served))).toEqual(['first', 'second']);
+      expect(page().imgIds[0]).toBe(41);
+      expect((page().imgIds as (string | number)[]).slice(1).every((id) => typeof id === 'number')).toBe(
+        true,
+      );
       expect(wrapper.findAll('.picture')).toHaveLength(3);
     },
   );
@@ -128,13 +121,13 @@ describe('morva-images-upload adding pictures', () => {
       { maxlength: 6 },
       { imgList: full, imgIds: [1, 2, 3, 4, 5] },
     );
-    expect(page.slot).toEqual({ num: 5, maxlength: 6, isShow: true });
+    expect(page().slot).toEqual({ num: 5, maxlength: 6, isShow: true });
     runtime.platform.answerImageChoices([{ name: 'last.png' }]);
 
     await wrapper.find('.add').trigger('click');
-    await vi.waitFor(() => expect(page.imgList).toHaveLength(6));
+    await vi.waitFor(() => expect(page().imgList).toHaveLength(6));
 
-    expect(page.slot).toEqual({ num: 6, maxlength: 6, isShow: false });
+    expect(page().slot).toEqual({ num: 6, maxlength: 6, isShow: false });
     expect(wrapper.find('.add').exists()).toBe(false);
   });
 
@@ -145,7 +138,7 @@ describe('morva-images-upload adding pictures', () => {
     await wrapper.find('.add').trigger('click');
     await flushPromises();
 
-    expect(page.updates).toEqual([]);
+    expect(page().updates).toEqual([]);
     expect(runtime.platform.requests).toEqual([]);
   });
 });
@@ -161,7 +154,7 @@ describe('morva-images-upload the cells of a picture', () => {
 
     await wrapper.findAll('.delete')[1].trigger('click');
 
-    expect(page).toMatchObject({
+    expect(page()).toMatchObject({
       imgList: ['http://host/upload/a.png', 'http://host/upload/c.png'],
       imgIds: [7, 9],
       updates: ['imgList', 'imgIds'],
@@ -188,13 +181,13 @@ describe('morva-images-upload ids kept as one text', () => {
     runtime.platform.answerImageChoices([{ name: 'one.png' }, { name: 'two.png' }]);
 
     await wrapper.find('.add').trigger('click');
-    await vi.waitFor(() => expect(page.imgList).toHaveLength(2));
+    await vi.waitFor(() => expect(page().imgList).toHaveLength(2));
 
-    expect(page.imgIds).toMatch(/^\d+,\d+$/);
-    const [, second] = (page.imgIds as string).split(',');
+    expect(page().imgIds).toMatch(/^\d+,\d+$/);
+    const [, second] = (page().imgIds as string).split(',');
     await wrapper.findAll('.delete')[0].trigger('click');
-    expect(page.imgIds).toBe(second);
-    expect(page.imgList).toHaveLength(1);
+    expect(page().imgIds).toBe(second);
+    expect(page().imgList).toHaveLength(1);
   });
 });
 

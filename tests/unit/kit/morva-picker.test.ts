@@ -1,52 +1,32 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, reactive, ref } from 'vue';
-import { MorvaPicker } from '@/kit/morva-picker';
+import { h, nextTick, ref } from 'vue';
+import { MorvaPicker, type MorvaPickerInstance } from '@/kit/morva-picker';
 import { loadRegionData } from '@/kit/morva-picker/regions';
-import { useTestRuntime } from '../../support/runtime';
-
-const hyphenate = (name: string) => name.replace(/([A-Z])/g, '-$1').toLowerCase();
-
-interface PickerRef {
-  cancel(): void;
-  pickerConfirm(): void;
-}
+import { mountInView } from '../../support/kitHost';
 
 /**
  * A view with the picker open: every key of `bound` is a two-way value of the page, heard under its
  * camel-case or its hyphenated event name; the header is the view's own, calling the ref operations.
  */
 function mountPicker(bound: Record<string, unknown>, settings: Record<string, unknown>, hyphenated = false) {
-  const runtime = useTestRuntime();
-  const page = reactive<Record<string, unknown>>({ visible: true, ...bound });
-  const updates: string[] = [];
-  const handlers = Object.fromEntries(
-    Object.keys(page).map((key) => [
-      `onUpdate:${hyphenated ? hyphenate(key) : key}`,
-      (value: unknown) => {
-        page[key] = value;
-        updates.push(key);
-      },
-    ]),
-  );
-  const picker = ref<PickerRef>();
-  const View = defineComponent({
-    render: () =>
-      h(
-        MorvaPicker,
-        { ref: picker, ...page, ...handlers, maskShow: true, pickerHeight: 88, ...settings },
-        {
-          'picker-header': () =>
-            h('div', { class: 'header' }, [
-              h('span', { class: 'cancel', onClick: () => picker.value!.cancel() }, '取消'),
-              h('span', '请选择'),
-              h('span', { class: 'confirm', onClick: () => picker.value!.pickerConfirm() }, '确定'),
-            ]),
-        },
-      ),
+  const picker = ref<MorvaPickerInstance>();
+  const { view, state, events, runtime } = mountInView(MorvaPicker, {
+    props: { ref: picker, maskShow: true, pickerHeight: 88, ...settings },
+    bound: { visible: true, ...bound },
+    eventNames: hyphenated ? 'kebab' : 'camel',
+    slots: {
+      'picker-header': () =>
+        h('div', { class: 'header' }, [
+          h('span', { class: 'cancel', onClick: () => picker.value!.cancel() }, '取消'),
+          h('span', '请选择'),
+          h('span', { class: 'confirm', onClick: () => picker.value!.pickerConfirm() }, '确定'),
+        ]),
+    },
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  return { wrapper, page, updates, runtime };
+  /** The bound values in the order they were written. */
+  const updates = () => events.map((event) => event.name.replace(/^update:/, ''));
+  return { wrapper: view, page: state, updates, runtime };
 }
 
 const column = (wrapper: VueWrapper, index: number) => wrapper.findAll('.van-picker-column')[index];
@@ -97,7 +77,7 @@ describe('morva-picker opening and closing', () => {
     await choose(wrapper, 0, '女');
     await wrapper.find('.header .cancel').trigger('click');
     await flushPromises();
-    expect(updates).toEqual(['visible']);
+    expect(updates()).toEqual(['visible']);
     expect(page).toMatchObject({ visible: false, label: '男', value: 1 });
 
     page.visible = true;
@@ -131,7 +111,7 @@ describe('morva-picker selector', () => {
       await confirm(wrapper);
 
       expect(page).toMatchObject({ label: '其他', [name]: 12, visible: false });
-      expect(updates).toEqual(['label', name, 'visible']);
+      expect(updates()).toEqual(['label', name, 'visible']);
     },
   );
 
@@ -168,7 +148,7 @@ describe('morva-picker region', () => {
       area: '330106',
       visible: false,
     });
-    expect(updates.at(-1)).toBe('visible');
+    expect(updates().at(-1)).toBe('visible');
   });
 
   it('without the district column writes province, city and the city name, heard under hyphenated names', async () => {
@@ -213,7 +193,7 @@ describe('morva-picker shortTerm', () => {
     await confirm(wrapper);
 
     expect(page).toMatchObject({ value: '2025-03-10 14:45', visible: false });
-    expect(updates).toEqual(['value', 'visible']);
+    expect(updates()).toEqual(['value', 'visible']);
   });
 
   it.each([
@@ -263,7 +243,7 @@ describe('morva-picker range-time', () => {
     await confirm(wrapper);
 
     expect(page).toMatchObject({ startValue: '09:00', endValue: '18:30', visible: false });
-    expect(updates).toEqual(['startValue', 'endValue', 'visible']);
+    expect(updates()).toEqual(['startValue', 'endValue', 'visible']);
   });
 
   it('refuses an end that is not after the start and stays open', async () => {
@@ -276,7 +256,7 @@ describe('morva-picker range-time', () => {
     await confirm(wrapper);
 
     expect(runtime.platform.toasts.map((toast) => toast.title)).toEqual(['结束时间需晚于开始时间']);
-    expect(updates).toEqual([]);
+    expect(updates()).toEqual([]);
     expect(page.visible).toBe(true);
   });
 

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, reactive } from 'vue';
+import { h } from 'vue';
 import { MorvaSelectDiy } from '@/kit/morva-select-diy';
 import { MorvaSelectItem } from '@/kit/morva-select-item';
+import { mountInView } from '../../support/kitHost';
 import { useTestRuntime } from '../../support/runtime';
 
 const reasons = [
@@ -19,16 +20,14 @@ interface Group {
 
 const reasonGroup: Group = { items: reasons, defaultType: 'aid', defaultLabel: 'reason' };
 
-/** A view that places one entry per record, drawing a tick in the chosen entry's `selected` slot. */
 type Choice = string | number;
 
+/** A view that places one entry per record, drawing a tick in the chosen entry's `selected` slot. */
 function mountGroup(
   settings: Record<string, unknown>,
   start: { value: Choice; label: Choice },
   group = reasonGroup,
 ) {
-  const runtime = useTestRuntime();
-  const page = reactive({ ...start, updates: [] as string[] });
   const entry = (record: Record<string, unknown>) => {
     const value = record[group.defaultType] as string | number;
     const text = String(record[group.defaultLabel]);
@@ -38,31 +37,19 @@ function mountGroup(
       { selected: () => h('span', `✓${text}`), 'no-selected': () => h('span', text) },
     );
   };
-  const View = defineComponent({
-    render: () =>
-      h(
-        MorvaSelectDiy,
-        {
-          type: 'radio',
-          ...group,
-          modelValue: page.value,
-          'onUpdate:modelValue': (value: Choice) => {
-            page.value = value;
-            page.updates.push('value');
-          },
-          label: page.label,
-          'onUpdate:label': (label: Choice) => {
-            page.label = label;
-            page.updates.push('label');
-          },
-          ...settings,
-        },
-        () => group.items.map(entry),
-      ),
+  const { view, state, events } = mountInView(MorvaSelectDiy, {
+    props: { type: 'radio', ...group, ...settings },
+    bound: { modelValue: start.value, label: start.label },
+    slots: { default: () => group.items.map(entry) },
   });
-  const wrapper = mount(View, { global: { plugins: [runtime.plugin] } });
-  const tap = (value: unknown) => wrapper.find(`[data-value="${value}"]`).trigger('click');
-  const shown = () => wrapper.findAll('.morva-select-item').map((item) => item.text());
+  const tap = (value: unknown) => view.find(`[data-value="${value}"]`).trigger('click');
+  const shown = () => view.findAll('.morva-select-item').map((item) => item.text());
+  /** What the page holds, and the values it was told of, in order. */
+  const page = () => ({
+    value: state.modelValue,
+    label: state.label,
+    updates: events.map((event) => (event.name === 'update:modelValue' ? 'value' : 'label')),
+  });
   return { page, tap, shown };
 }
 
@@ -73,7 +60,7 @@ describe('morva-select-diy choosing', () => {
 
     await tap(8);
 
-    expect(page).toMatchObject({ value: 8, label: '其他', updates: ['value', 'label'] });
+    expect(page()).toEqual({ value: 8, label: '其他', updates: ['value', 'label'] });
     expect(shown()).toEqual(['不想要了', '地址填错了', '✓其他']);
   });
 
@@ -93,7 +80,7 @@ describe('morva-select-diy choosing', () => {
 
     await tap('50.00');
 
-    expect(page).toMatchObject({ value: '50.00', label: 21 });
+    expect(page()).toMatchObject({ value: '50.00', label: 21 });
   });
 });
 
@@ -106,7 +93,7 @@ describe('morva-select-diy a tap on the chosen entry', () => {
 
     await tap(5);
 
-    expect(page).toMatchObject(expected);
+    expect(page()).toEqual(expected);
   });
 });
 
@@ -116,7 +103,7 @@ describe('morva-select-diy disabled', () => {
 
     await tap(3);
 
-    expect(page).toMatchObject({ value: '', label: '', updates: [] });
+    expect(page()).toEqual({ value: '', label: '', updates: [] });
   });
 });
 
