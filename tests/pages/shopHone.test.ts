@@ -68,6 +68,23 @@ async function firstPageAsServed(key: EndpointKey, params: CallParams) {
   return data.data;
 }
 
+/**
+ * The home tab on the feed of `tab`, its first page drawn as `card`s, and the first row whose red envelope
+ * can still be received; `envelopeOf` reads the envelope picture of a drawn row.
+ */
+async function openOnEnvelopeRow(tab: string, key: EndpointKey, card: string, picture: string) {
+  const path = apiUrls[key];
+  const { page, feed } = await openHome({ stored: SUZHOU });
+  await page.tap(tab);
+  await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
+  const rows = await firstPageAsServed(key, feed(path).at(-1) ?? {});
+  const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
+  expect(lit).toBeGreaterThanOrEqual(0);
+  const envelopeOf = (index: number) =>
+    page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
+  return { page, feed, path, rows, lit, envelopeOf };
+}
+
 /** Rewrites the envelope's `data` of every later answer of one endpoint. */
 function answerWith(page: DrivenApp, path: string, change: (data: unknown) => unknown) {
   const { http } = page.platform;
@@ -483,15 +500,7 @@ describe('events from other pages', () => {
   ])(
     '%s turns the envelope of the shown row in place; later pages still append',
     async (event, tab, key, card, picture) => {
-      const path = apiUrls[key];
-      const { page, feed } = await openHome({ stored: SUZHOU });
-      await page.tap(tab);
-      await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
-      const rows = await firstPageAsServed(key, feed(path).at(-1) ?? {});
-      const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
-      expect(lit).toBeGreaterThanOrEqual(0);
-      const envelopeOf = (index: number) =>
-        page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
+      const { page, feed, path, rows, lit, envelopeOf } = await openOnEnvelopeRow(tab, key, card, picture);
       expect(envelopeOf(lit)).toMatch(/261\.png$/);
 
       page.platform.events.emit(event, 999999);
@@ -509,15 +518,7 @@ describe('events from other pages', () => {
   ])(
     '%s leaves a row of the other kind that has the same aid alone',
     async (event, tab, key, card, picture) => {
-      const path = apiUrls[key];
-      const { page, feed } = await openHome({ stored: SUZHOU });
-      await page.tap(tab);
-      await page.until(() => expect(page.top().querySelectorAll(card)).toHaveLength(15));
-      const rows = await firstPageAsServed(key, feed(path).at(-1) ?? {});
-      const lit = rows.findIndex((row) => row.is_bao === 1 && Number(row.bao_still_num) > 0);
-      expect(lit).toBeGreaterThanOrEqual(0);
-      const envelopeOf = (index: number) =>
-        page.top().querySelectorAll(card)[index]?.querySelector(picture)?.getAttribute('src');
+      const { page, rows, lit, envelopeOf } = await openOnEnvelopeRow(tab, key, card, picture);
 
       page.platform.events.emit(event, rows[lit]?.aid);
       await flushPromises();
