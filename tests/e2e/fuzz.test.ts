@@ -4,6 +4,7 @@
 // text and no picture. The mutations come from a seed, so a failure replays:
 //   FUZZ_SEED=<seed> FUZZ_ROUTE=<part of a route> npx vitest run --project e2e tests/e2e/fuzz.test.ts
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -16,8 +17,8 @@ const SEED = process.env.FUZZ_SEED ?? '20251108';
 /** Mutated visits per route and sign-in state, beside the one visit with every answer intact. */
 const MUTATED_VISITS = Number(process.env.FUZZ_VISITS ?? 6);
 const ONLY_ROUTE = process.env.FUZZ_ROUTE ?? '';
-/** Browser contexts open at once. */
-const CONCURRENT_VISITS = 12;
+/** Browser contexts open at once: fewer on a smaller machine, so that no visit is starved of time. */
+const CONCURRENT_VISITS = Math.min(12, Math.max(2, availableParallelism() - 2));
 
 /** The seeded user's session. */
 const SIGNED_IN_TOKEN = 'dev-token-1001';
