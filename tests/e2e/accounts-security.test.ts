@@ -136,8 +136,10 @@ describe('the security of an account', () => {
 
     // Signed out, the user signs in again with the new number and the unchanged password.
     await page.evaluate(() => localStorage.removeItem('marlune:token'));
+    // A start from the login page's address: leaving the app first makes it a load of its own, not a route
+    // typed into the running app (which would answer it with a move of its own while a reload is asked for).
+    await page.goto('about:blank');
     await page.goto(`${origin()}/#/pages/dlzc/login/login`);
-    await page.reload();
     await top().getByPlaceholder('请输入手机号').fill('13700007777');
     await top().getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123');
     await top().locator('.sign-in-agreement .morva-flex-switch-new').click();
