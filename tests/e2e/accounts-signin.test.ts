@@ -84,8 +84,10 @@ describe('signing in, in a phone-sized browser', () => {
   /** Neither the address bar nor the console ever showed one of these texts. */
   function expectNeverShown(secrets: string[]): void {
     for (const secret of secrets) {
-      expect(watched.addresses.filter((address) => address.includes(secret))).toEqual([]);
-      expect(watched.consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+      // A secret stands on its own: a 4-digit code may well occur inside an endpoint id or a token.
+      const shown = new RegExp(`(?<![0-9a-z])${secret}(?![0-9a-z])`, 'i');
+      expect(watched.addresses.filter((address) => shown.test(address))).toEqual([]);
+      expect(watched.consoleLines.filter((line) => shown.test(line))).toEqual([]);
     }
     expect(watched.errors).toEqual([]);
   }
