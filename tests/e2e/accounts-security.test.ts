@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import type { Browser, Page } from 'playwright-core';
 import { callEndpoint, type Envelope } from '../support/devServer';
 import { launchChromium, phoneViewport } from './support/chromium';
+import { showsSecret } from './support/secrets';
 
 const HOME = '/pages/tabBar/shopHone/shopHone';
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe';
@@ -63,8 +64,8 @@ async function passPhoneCheck(mobile: string, masked: string): Promise<string> {
 /** Nothing secret in any address the page stood on, nor in anything it logged. */
 function expectNoSecrets(secrets: string[]): void {
   for (const secret of secrets) {
-    for (const address of watch.addresses) expect(address).not.toContain(secret);
-    for (const line of watch.console) expect(line).not.toContain(secret);
+    expect(watch.addresses.filter((address) => showsSecret(address, secret))).toEqual([]);
+    expect(watch.console.filter((line) => showsSecret(line, secret))).toEqual([]);
   }
 }
 

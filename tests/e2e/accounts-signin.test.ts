@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import type { Browser, Page } from 'playwright-core';
 import { callEndpoint } from '../support/devServer';
 import { launchChromium, phoneViewport } from './support/chromium';
+import { showsSecret } from './support/secrets';
 
 const LOGIN = '#/pages/dlzc/login/login';
 const HOME = '#/pages/tabBar/shopHone/shopHone';
@@ -84,10 +85,8 @@ describe('signing in, in a phone-sized browser', () => {
   /** Neither the address bar nor the console ever showed one of these texts. */
   function expectNeverShown(secrets: string[]): void {
     for (const secret of secrets) {
-      // A secret stands on its own: a 4-digit code may well occur inside an endpoint id or a token.
-      const shown = new RegExp(`(?<![0-9a-z])${secret}(?![0-9a-z])`, 'i');
-      expect(watched.addresses.filter((address) => shown.test(address))).toEqual([]);
-      expect(watched.consoleLines.filter((line) => shown.test(line))).toEqual([]);
+      expect(watched.addresses.filter((address) => showsSecret(address, secret))).toEqual([]);
+      expect(watched.consoleLines.filter((line) => showsSecret(line, secret))).toEqual([]);
     }
     expect(watched.errors).toEqual([]);
   }
