@@ -3,32 +3,16 @@
 import { defineComponent } from 'vue';
 import { HOME_PAGE_URL } from '@/common/config';
 import type { FormCheck } from '@/common/formChecks';
-import { readSession, type LoginAnswer } from '@/common/records/accounts';
+import { readLoginAnswer, readSession, type LoginAnswer } from '@/common/records/accounts';
 import { pushClientId } from '@/runtime/push';
 import type { RequestParams } from '@/runtime/request';
 import { submit_once } from './submit_once';
 
-const emptyLoginAnswer = (): LoginAnswer => ({
-  userinfo: {
-    user_token: '',
-    id: '',
-    avatar: '',
-    real_name: '',
-    nickname: '',
-    email: '',
-    gender: '',
-    mobile: '',
-    birthday: '',
-    client_id: '',
-    phone: '',
-  },
-});
-
 export const sign_in = defineComponent({
   mixins: [submit_once],
   data: () => ({
-    /** The last successful sign-in answer, kept for the commit only. */
-    loginData: emptyLoginAnswer(),
+    /** The last successful sign-in answer, kept for the commit only; every field at its default before. */
+    loginData: readLoginAnswer(undefined),
   }),
   methods: {
     /** The password's checks; the text of a password that breaks the rule is the page's own. */
