@@ -180,6 +180,10 @@ const glyph = {
     `<rect x="10" y="5" width="28" height="38" rx="4" fill="${p}"/>` +
     `<path d="M10 16 c8 6 20 6 28 0" fill="none" stroke="${seal}" stroke-width="2"/>` +
     `<circle cx="24" cy="21" r="5" fill="${seal}"/>`,
+  yuan: (p: string) => line(p, 'M15 9 L24 22 L33 9', 'M24 22 V40', 'M16 25 H32', 'M16 32 H32'),
+  document: (p: string) => line(p, 'M13 6 H29 L37 14 V42 H13 Z', 'M29 6 V14 H37', 'M19 24 H31', 'M19 31 H27'),
+  calendar: (p: string) =>
+    line(p, 'M8 12 H40 V41 H8 Z', 'M8 20 H40', 'M16 7 V15', 'M32 7 V15', 'M15 28 H19 M29 28 H33 M15 34 H19'),
   logoMark: () => `${tile(colour.theme)}${line(colour.white, 'M12 35 V14 L24 27 L36 14 V35')}`,
 };
 
@@ -230,6 +234,7 @@ const pictures: readonly Picture[] = [
   icon('global/sellOut.png', stamp(glyph.box(colour.grey)), ICON * 2),
   icon('global/shelf.png', stamp(glyph.offShelf(colour.grey)), ICON * 2),
 
+  numbered(1, glyph.calendar(colour.dark)),
   numbered(97, glyph.magnifier(colour.grey)),
   numbered(98, onDisc(colour.grey, glyph.cross(colour.white), 0.5)),
   numbered(101, onDisc(colour.grey, glyph.cross(colour.white), 0.5)),
@@ -278,11 +283,17 @@ const pictures: readonly Picture[] = [
   numbered(278, glyph.handset(colour.theme)),
   numbered(287, onDisc(colour.theme, glyph.shop(colour.white))),
   numbered(288, glyph.chevronRight(colour.white)),
+  numbered(294, onDisc(colour.theme, glyph.document(colour.white)), ILLUSTRATION),
   numbered(299, glyph.plusCircle(colour.white)),
   numbered(303, onDisc(colour.blue, glyph.building(colour.white))),
   numbered(304, glyph.chevronRight(colour.white)),
   numbered(313, placeholder(glyph.box(colour.grey)), ILLUSTRATION),
   numbered(315, placeholder(glyph.camera(colour.grey)), ILLUSTRATION),
+  numbered(320, onDisc(colour.gold, glyph.wallet(colour.white))),
+  numbered(321, onDisc(colour.green, glyph.yuan(colour.white))),
+  numbered(322, onTile(colour.blue, glyph.yuan(colour.white))),
+  numbered(323, onDisc(colour.green, glyph.check(colour.white)), ILLUSTRATION),
+  numbered(361, glyph.chevronLeft(colour.dark)),
   numbered(409, glyph.warning(colour.theme), ILLUSTRATION),
   numbered(410, glyph.caretDown(colour.grey)),
   numbered(411, glyph.thumbFilled(colour.theme)),

@@ -7,5 +7,6 @@ import { security } from './security';
 import { shell } from './shell';
 import { sms } from './sms';
 import { uploads } from './uploads';
+import { wallet } from './wallet';
 
-export const subsystems = { accounts, articles, security, sms, shell, feed, uploads };
+export const subsystems = { accounts, articles, security, sms, shell, feed, uploads, wallet };

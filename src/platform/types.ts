@@ -334,8 +334,20 @@ export interface WechatCapability {
 export type PaymentRequest =
   { provider: 'wxpay'; orderInfo: Record<string, unknown> } | { provider: 'alipay'; orderInfo: string };
 
+/** How a payment rejects when the user backed out of it; any other rejection is a failed payment. */
+export class PaymentCancelled extends Error {
+  constructor() {
+    super('The payment was cancelled');
+    this.name = 'PaymentCancelled';
+  }
+}
+
 export interface PaymentCapability {
-  /** Resolves when paid; rejects with `{ cancelled: true }` or an error otherwise. */
+  /**
+   * Hands the server's preparation to the provider; resolves once paid. Rejects with `PaymentCancelled`
+   * when the user backed out, with `PlatformUnavailable` where the device has no provider, with another
+   * error when the payment failed.
+   */
   requestPayment(request: PaymentRequest): Promise<void>;
 }
 

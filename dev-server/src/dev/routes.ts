@@ -5,6 +5,7 @@ import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
 import { isSmsCodeType, peekSmsCode } from '../sms/state';
 import { createState, type StateHolder } from '../state';
+import { walletDevRoutes } from '../wallet/devRoutes';
 import { appVersionRoutes } from './appVersion';
 import { placesRoute } from './places';
 
@@ -43,7 +44,13 @@ const lastSmsCode: DevRoute = {
 };
 
 /** Every route under /__dev/; a new one is added here. */
-export const devRoutes: readonly DevRoute[] = [reset, lastSmsCode, placesRoute, ...appVersionRoutes];
+export const devRoutes: readonly DevRoute[] = [
+  reset,
+  lastSmsCode,
+  placesRoute,
+  ...appVersionRoutes,
+  ...walletDevRoutes,
+];
 
 export function registerDevRoutes(
   app: FastifyInstance,

@@ -11,6 +11,7 @@ import { createMemoryHttp } from './http';
 import { createMemoryLocation, type MemoryLocation } from './location';
 import { createMemoryMap, type MemoryMap } from './map';
 import { createMemoryMedia, type MemoryMedia } from './media';
+import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryPush, type MemoryPush } from './push';
 import { createMemoryStorage } from './storage';
 import { createMemorySystem } from './system';
@@ -22,6 +23,7 @@ export type { ActionSheetChoice } from './ui';
 export type { MemoryWebView } from './webview';
 export type { WechatLoginAnswer } from './wechat';
 export type { MapPick } from './map';
+export type { PaymentAnswer, PaymentDecision, PaymentEnd } from './payment';
 export { MEMORY_DEFAULT_IMAGE_SIZE } from './media';
 export type { CanvasExport, ImagePick, ImageSize, MemoryMediaFile, VideoPick } from './media';
 export { MEMORY_DEFAULT_FIX } from './location';
@@ -52,6 +54,7 @@ export interface MemoryPlatform
     Controls<MemoryApp>,
     Controls<MemoryLocation>,
     Controls<MemoryMap>,
+    Controls<MemoryPayment>,
     Omit<MemoryMedia, 'media' | 'canvas'> {
   address: MemoryAddress;
   /** The JSON text of each stored value by key. */
@@ -84,6 +87,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const { capability: app, ...appControls } = createMemoryApp();
   const { capability: location, ...locationControls } = createMemoryLocation();
   const { capability: map, ...mapControls } = createMemoryMap();
+  const { capability: payment, ...paymentControls } = createMemoryPayment();
   const permissions = createPermissions();
   const webViews = createMemoryWebViews();
   const orientationLocks: string[] = [];
@@ -116,6 +120,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     push,
     wechat,
+    payment,
     launch: {
       getArguments: () => launchArguments,
       clearArguments: () => {
@@ -141,6 +146,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...appControls,
     ...locationControls,
     ...mapControls,
+    ...paymentControls,
     ...mediaControls,
     setLaunchArguments: (text) => {
       launchArguments = text;

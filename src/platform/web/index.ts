@@ -14,6 +14,7 @@ import { createWebMap } from './map';
 import { createWebMedia } from './media';
 import { ON_MOCK_HOST } from './mock-host';
 import { createWebOrientation } from './orientation';
+import { createWebPayment } from './payment';
 import { createWebPhone } from './phone';
 import { createWebPush } from './push';
 import { createWebStorage } from './storage';
@@ -42,6 +43,7 @@ export function createWebPlatform(): Platform {
     phone: createWebPhone(),
     push: createWebPush(ON_MOCK_HOST),
     wechat: createWebWechat(ON_MOCK_HOST),
+    payment: createWebPayment(ON_MOCK_HOST),
     // A browser is opened by its address, which the page stack reads; no link hands over launch text.
     launch: { getArguments: () => '', clearArguments: () => undefined },
     orientation: createWebOrientation(),

@@ -1,0 +1,1 @@
+export { default as MoneyLogRow } from './MoneyLogRow.vue';
