@@ -64,6 +64,21 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
   '/pages/home/selectRange/selectRange': { query: () => ({ fanwei: '10' }) },
   // Opened from the publish form, which marks the free column.
   '/pages/home/Allcolumncomponents/Allcolumncomponents': { query: () => ({ pagetype: '1' }) },
+  // A mall order handed over as the order confirmation hands it; the number names no order of the seed,
+  // so the reload is refused and the query's values stay.
+  '/pages/zfmk/offerPay/offerPay': {
+    query: () => ({
+      order_sn: '202701011200000001',
+      money: '199.00',
+      time: '1800',
+      order_type: '3',
+      order_config_id: '13',
+    }),
+  },
+  '/pages/zfmk/resultPayment/resultPayment': {
+    query: () => ({ order_sn: '202701011200000001', order_config_id: '13' }),
+  },
+  '/pages/zfmk/resultPayment/statusPayment': { query: () => ({ newscate_id: '5' }) },
 };
 
 function sessionsOf(route: string): readonly Session[] {
