@@ -310,6 +310,7 @@ const pictures: readonly Picture[] = [
     viewBox: { width: 750, height: 100 },
   },
   numbered(441, glyph.envelope('#C8C8C8', colour.white)),
+  numbered(442, glyph.envelope(colour.red, colour.gold), ILLUSTRATION),
 ];
 
 function svgOf({ drawing, viewBox = { width: 48, height: 48 } }: Picture): string {

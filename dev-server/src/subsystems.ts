@@ -2,11 +2,26 @@
 // handlers. A new subsystem is a folder beside these and one line below.
 import { accounts } from './accounts';
 import { articles } from './articles';
+import { envelopes } from './envelopes';
 import { feed } from './feed';
+import { people } from './people';
+import { posts } from './posts';
 import { security } from './security';
 import { shell } from './shell';
 import { sms } from './sms';
 import { uploads } from './uploads';
 import { wallet } from './wallet';
 
-export const subsystems = { accounts, articles, security, sms, shell, feed, uploads, wallet };
+export const subsystems = {
+  accounts,
+  articles,
+  security,
+  sms,
+  shell,
+  feed,
+  uploads,
+  wallet,
+  envelopes,
+  people,
+  posts,
+};

@@ -79,6 +79,21 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
     query: () => ({ order_sn: '202701011200000001', order_config_id: '13' }),
   },
   '/pages/zfmk/resultPayment/statusPayment': { query: () => ({ newscate_id: '5' }) },
+  // A searched word, as the search page hands it over.
+  '/pages/home/commodityList/commodityList': { query: () => ({ keyword: '招聘' }) },
+  '/pages/home/infoDetails/infoDetails': {
+    query: () => ({ id: '1', pagetype: '1' }),
+    sessions: ['signed in', 'signed out'],
+  },
+  '/pages/home/userHomepage/userHomepage': { query: () => ({ id: '1002', pagetype: '1' }) },
+  '/pages/home/playVideo/playVideo': {
+    query: (origin) => ({
+      id: '1',
+      type: '1',
+      src: `${origin}/upload/clip one.mp4`,
+      time: '2025-06-01 10:00:00',
+    }),
+  },
 };
 
 function sessionsOf(route: string): readonly Session[] {

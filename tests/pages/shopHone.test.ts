@@ -661,6 +661,9 @@ describe('controls', () => {
     );
     expect(cards.indexOf('video-strip')).toBe(3);
     await page.tapSelector('.video-strip__item');
+    // The player opens over the tab; back on the tab, its strip leads on to the whole list.
+    await page.until(() => expect(page.stack.current()?.path).toBe('/pages/home/playVideo/playVideo'));
+    await page.stack.navigateBack(1);
     await page.tapSelector('.video-strip__more');
     expect(pushed).toEqual([
       `/pages/home/playVideo/playVideo?id=1&type=1&src=${encodeURIComponent('/upload/promo-1.mp4')}&time=${encodeURIComponent('2025-06-18 04:30')}`,
@@ -701,22 +704,33 @@ describe('controls', () => {
     const { page, pushed, texts } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(texts('.nav-bar__range-name')).toEqual(['附近10公里']));
     await page.until(() => expect(texts('.column-grid .grid-cell__name')).toContain('便民信息'));
-    await page.tap('招聘求职');
+    // Each cell opens the results over the tab; back on the tab, the next one is tapped.
+    const openResultsAndBack = async (cell: string) => {
+      await page.tap(cell);
+      await page.until(() =>
+        expect(page.stack.current()?.path).toBe('/pages/home/commodityList/commodityList'),
+      );
+      await page.stack.navigateBack(1);
+      await page.until(() => expect(page.stack.current()?.path).toBe('/pages/tabBar/shopHone/shopHone'));
+    };
+    await openResultsAndBack('招聘求职');
     await page.tap('周边店铺');
     await page.until(() => expect(texts('.industry-grid .grid-cell__name')).toContain('餐饮美食'));
-    await page.tap('餐饮美食');
+    await openResultsAndBack('餐饮美食');
     await page.tap('企业名录');
     await page.until(() => expect(texts('.industry-grid .grid-cell__name')).toContain('软件信息'));
-    await page.tap('软件信息');
+    await openResultsAndBack('软件信息');
     expect(pushed).toEqual([
       `/pages/home/commodityList/commodityList?pagetype=1&cate_name=${encodeURIComponent('招聘求职')}&cate_id=1&search_fanwei=10`,
       `/pages/home/commodityList/commodityList?pagetype=3&cate_name=${encodeURIComponent('餐饮美食')}&cate_id=1`,
       `/pages/home/commodityList/commodityList?pagetype=4&cate_name=${encodeURIComponent('软件信息')}&cate_id=23`,
     ]);
     // Load, then each of the two tab changes, loads both grids again.
-    const grids = page.sentTo(apiUrls.post6847e9618f85a);
-    expect(grids.filter((params) => params.is_shop === 1 && params.is_company === 0)).toHaveLength(3);
-    expect(grids.filter((params) => params.is_shop === 0 && params.is_company === 1)).toHaveLength(3);
+    await page.until(() => {
+      const grids = page.sentTo(apiUrls.post6847e9618f85a);
+      expect(grids.filter((params) => params.is_shop === 1 && params.is_company === 0)).toHaveLength(3);
+      expect(grids.filter((params) => params.is_shop === 0 && params.is_company === 1)).toHaveLength(3);
+    });
   });
 
   it('chooses the convenience city in the region picker, leaving the top bar and the kept position as they were', async () => {

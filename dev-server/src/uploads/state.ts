@@ -1,5 +1,6 @@
 // The files this host serves: the pictures the seed points at and every upload since the last reset.
 import { feedFiles } from '../feed/state';
+import { peopleFiles } from '../people/fixtures';
 import { seededFiles } from './fixtures';
 
 export interface StoredFile {
@@ -16,10 +17,12 @@ export interface UploadsSlice {
 
 export function seedUploads(): UploadsSlice {
   const files = new Map(
-    [...seededFiles, ...feedFiles()].map(({ name, contentType, text }, index): [string, StoredFile] => [
-      name,
-      { id: index + 1, contentType, bytes: Buffer.from(text) },
-    ]),
+    [...seededFiles, ...feedFiles(), ...peopleFiles()].map(
+      ({ name, contentType, text }, index): [string, StoredFile] => [
+        name,
+        { id: index + 1, contentType, bytes: Buffer.from(text) },
+      ],
+    ),
   );
   return { files, nextFileId: files.size + 1 };
 }

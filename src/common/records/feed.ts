@@ -254,6 +254,26 @@ export interface NewsComment extends Omit<NewsReply, 'back_user_name'> {
   is_show?: boolean;
 }
 
+const commentFields = {
+  aid: code,
+  user_avatar: text,
+  user_nickname: text,
+  is_auth: code,
+  create_time: text,
+  content: text,
+  is_zan: code,
+  zan_num: code,
+};
+
+export const readNewsReply = record<NewsReply>({ ...commentFields, back_user_name: text });
+
+/** Replies that are not records are dropped; `is_show` is the client's own and starts folded. */
+export const readNewsComment = record<NewsComment>({
+  ...commentFields,
+  info: listOf(readNewsReply),
+  is_show: optional(bool),
+});
+
 /** A second-level column; posts carry its `aid` as `newscate_id`. */
 export interface NewsSubColumn {
   aid: Code;

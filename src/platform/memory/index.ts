@@ -3,7 +3,6 @@ import type { PermissionEvent, Platform, SystemInfo } from '../types';
 import { createEventBus } from '../shared/events';
 import type { SentRequest } from '../shared/http/fetch-http';
 import { createPermissions } from '../shared/permissions';
-import { unavailableCapabilities } from '../shared/unavailable';
 import { createMemoryAddress, type MemoryAddress } from './address';
 import { createMemoryApp, type MemoryApp } from './app';
 import { createMemoryFiles, type MemoryFiles } from './files';
@@ -13,6 +12,7 @@ import { createMemoryMap, type MemoryMap } from './map';
 import { createMemoryMedia, type MemoryMedia } from './media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
 import { createMemoryPush, type MemoryPush } from './push';
+import { createMemoryShare, type MemoryShare } from './share';
 import { createMemoryStorage } from './storage';
 import { createMemorySystem } from './system';
 import { createMemoryUi, type MemoryUi } from './ui';
@@ -24,6 +24,7 @@ export type { MemoryWebView } from './webview';
 export type { WechatLoginAnswer } from './wechat';
 export type { MapPick } from './map';
 export type { PaymentAnswer, PaymentDecision, PaymentEnd } from './payment';
+export type { ShareAnswer, ShareEnd } from './share';
 export { MEMORY_DEFAULT_IMAGE_SIZE } from './media';
 export type { CanvasExport, ImagePick, ImageSize, MemoryMediaFile, VideoPick } from './media';
 export { MEMORY_DEFAULT_FIX } from './location';
@@ -55,6 +56,7 @@ export interface MemoryPlatform
     Controls<MemoryLocation>,
     Controls<MemoryMap>,
     Controls<MemoryPayment>,
+    Controls<MemoryShare>,
     Omit<MemoryMedia, 'media' | 'canvas'> {
   address: MemoryAddress;
   /** The JSON text of each stored value by key. */
@@ -77,7 +79,6 @@ export interface MemoryPlatform
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
-  const unavailable = unavailableCapabilities();
   const storedText = new Map<string, string>();
   const files = createMemoryFiles();
   const requests: SentRequest[] = [];
@@ -88,6 +89,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const { capability: location, ...locationControls } = createMemoryLocation();
   const { capability: map, ...mapControls } = createMemoryMap();
   const { capability: payment, ...paymentControls } = createMemoryPayment();
+  const { capability: share, ...shareControls } = createMemoryShare();
   const permissions = createPermissions();
   const webViews = createMemoryWebViews();
   const orientationLocks: string[] = [];
@@ -98,7 +100,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let launchArguments = '';
 
   return {
-    ...unavailable,
     system: createMemorySystem(options.system),
     storage: createMemoryStorage(storedText),
     http: http.capability,
@@ -121,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     push,
     wechat,
     payment,
+    share,
     launch: {
       getArguments: () => launchArguments,
       clearArguments: () => {
@@ -147,6 +149,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...locationControls,
     ...mapControls,
     ...paymentControls,
+    ...shareControls,
     ...mediaControls,
     setLaunchArguments: (text) => {
       launchArguments = text;

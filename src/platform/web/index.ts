@@ -2,7 +2,6 @@
 import type { Platform } from '../types';
 import { createEventBus } from '../shared/events';
 import { createPermissions } from '../shared/permissions';
-import { unavailableCapabilities } from '../shared/unavailable';
 import { createWebAddress } from './address';
 import { createWebApp } from './app';
 import { createWebCanvas } from './canvas';
@@ -17,6 +16,7 @@ import { createWebOrientation } from './orientation';
 import { createWebPayment } from './payment';
 import { createWebPhone } from './phone';
 import { createWebPush } from './push';
+import { createWebShare } from './share';
 import { createWebStorage } from './storage';
 import { createWebSystem } from './system';
 import { createWebUi } from './ui';
@@ -24,12 +24,10 @@ import { createWebWebViews } from './webview';
 import { createWebWechat } from './wechat';
 
 export function createWebPlatform(): Platform {
-  const unavailable = unavailableCapabilities();
   // One set of local files: what the media pickers and canvas exports keep, uploads send.
   const files = createWebFiles();
   const location = createWebLocation();
   return {
-    ...unavailable,
     system: createWebSystem(),
     storage: createWebStorage(),
     http: createWebHttp(files),
@@ -44,6 +42,7 @@ export function createWebPlatform(): Platform {
     push: createWebPush(ON_MOCK_HOST),
     wechat: createWebWechat(ON_MOCK_HOST),
     payment: createWebPayment(ON_MOCK_HOST),
+    share: createWebShare(ON_MOCK_HOST),
     // A browser is opened by its address, which the page stack reads; no link hands over launch text.
     launch: { getArguments: () => '', clearArguments: () => undefined },
     orientation: createWebOrientation(),

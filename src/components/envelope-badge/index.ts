@@ -1,0 +1,2 @@
+export { default as EnvelopeBadge } from './EnvelopeBadge.vue';
+export type { EnvelopeBadgeRecord } from './types';

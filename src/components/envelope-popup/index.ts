@@ -1,0 +1,1 @@
+export { default as EnvelopePopup } from './EnvelopePopup.vue';

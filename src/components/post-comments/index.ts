@@ -1,0 +1,2 @@
+export { default as PostComments } from './PostComments.vue';
+export type { CommentLikeKind } from './types';

@@ -1,0 +1,2 @@
+export { default as PostDetailCard } from './PostDetailCard.vue';
+export { detailBlocks, type DetailBlocks, type DetailPageType } from './blocks';
