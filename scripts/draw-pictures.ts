@@ -288,6 +288,7 @@ const pictures: readonly Picture[] = [
   numbered(303, onDisc(colour.blue, glyph.building(colour.white))),
   numbered(304, glyph.chevronRight(colour.white)),
   numbered(313, placeholder(glyph.box(colour.grey)), ILLUSTRATION),
+  numbered(314, onDisc(colour.gold, glyph.person(colour.white))),
   numbered(315, placeholder(glyph.camera(colour.grey)), ILLUSTRATION),
   numbered(320, onDisc(colour.gold, glyph.wallet(colour.white))),
   numbered(321, onDisc(colour.green, glyph.yuan(colour.white))),

@@ -6,6 +6,7 @@ import { envelopes } from './envelopes';
 import { feed } from './feed';
 import { people } from './people';
 import { posts } from './posts';
+import { publishing } from './publishing';
 import { security } from './security';
 import { shell } from './shell';
 import { sms } from './sms';
@@ -24,4 +25,5 @@ export const subsystems = {
   envelopes,
   people,
   posts,
+  publishing,
 };

@@ -79,6 +79,10 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
     query: () => ({ order_sn: '202701011200000001', order_config_id: '13' }),
   },
   '/pages/zfmk/resultPayment/statusPayment': { query: () => ({ newscate_id: '5' }) },
+  // A personal post of the signed-in user opened for editing, and the owner's lists of that user.
+  '/pages/publishSec/release/release': { query: () => ({ pagetype: '1', id: '136' }) },
+  '/pages/grzx/myRelease/myRelease': { query: () => ({ user_id: '1001' }) },
+  '/pages/grzx/myConvenience/myConvenience': { query: () => ({ user_id: '1001' }) },
   // A searched word, as the search page hands it over.
   '/pages/home/commodityList/commodityList': { query: () => ({ keyword: '招聘' }) },
   '/pages/home/infoDetails/infoDetails': {

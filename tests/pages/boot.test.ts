@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/common/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { HOME_PAGE_URL, LOGIN_PAGE_URL, needLoginPages } from '@/common/config';
 import { usePageSuite } from '../support/pageDriver';
 
 const HOME = HOME_PAGE_URL[0];
-// Reserved for a signed-in user, and not built: the gate answers before the page list refuses it.
+// Reserved for a signed-in user: the gate answers before anything else.
 const MY_RELEASE = '/pages/grzx/myRelease/myRelease';
+// Reserved too, and with no page built yet: past the gate, the page list refuses it.
+const UNBUILT_RESERVED = needLoginPages.find((path) => !existsSync(resolve('src', `${path.slice(1)}.vue`)));
 const CARD_AND_SAFE = '/pages/xtsz/cardAndSafe/cardAndSafe';
 
 const { open } = usePageSuite();
@@ -33,11 +37,14 @@ describe('a cold start from the address', () => {
     expect(app.platform.address.read()).toBe(LOGIN_PAGE_URL);
   });
 
-  it('lets a signed-in user past the gate, to the page list, which has no such page built', async () => {
-    const app = await open(`${MY_RELEASE}?type=1`, { token: 'dev-token-1001' });
-    expect(app.routes()).toEqual([HOME]);
-    expect(app.toasts()).not.toContain('请先登录');
-  });
+  it.runIf(UNBUILT_RESERVED)(
+    'lets a signed-in user past the gate, to the page list, which has no such page built',
+    async () => {
+      const app = await open(`${UNBUILT_RESERVED}?type=1`, { token: 'dev-token-1001' });
+      expect(app.routes()).toEqual([HOME]);
+      expect(app.toasts()).not.toContain('请先登录');
+    },
+  );
 });
 
 describe('a route typed into the address of the running app', () => {

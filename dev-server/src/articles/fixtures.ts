@@ -1,5 +1,6 @@
 // The platform's fixed articles (agreements, policies, the cancellation notice and its risks), by column.
 import type { ColumnArticle } from '../../../src/common/records/accounts';
+import { FEE_ARTICLE_COLUMN, feeArticle } from '../publishing/fixtures';
 
 export interface ArticleFixture {
   /** The column id the app asks for, as text. */
@@ -54,6 +55,8 @@ export const articleFixtures: readonly ArticleFixture[] = [
       '二、如您与商家发生纠纷，可通过“帮助与客服”联系平台介入处理。',
     ]),
   },
+  // What publishing and its add-ons cost, which the publish form shows.
+  { columnId: FEE_ARTICLE_COLUMN, article: feeArticle() },
   // The cancellation notice and its risks, which the account cancellation pages show.
   {
     columnId: '5',

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, type Envelope } from '../common/envelope';
 import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
+import { publishingDevRoutes } from '../publishing/devRoutes';
 import { isSmsCodeType, peekSmsCode } from '../sms/state';
 import { createState, type StateHolder } from '../state';
 import { walletDevRoutes } from '../wallet/devRoutes';
@@ -50,6 +51,7 @@ export const devRoutes: readonly DevRoute[] = [
   placesRoute,
   ...appVersionRoutes,
   ...walletDevRoutes,
+  ...publishingDevRoutes,
 ];
 
 export function registerDevRoutes(

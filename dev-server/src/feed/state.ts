@@ -10,6 +10,7 @@ import type {
 } from '../../../src/common/records/home';
 import { fixtureUsers } from '../accounts/fixtures';
 import type { FileFixture } from '../uploads/fixtures';
+import { generateAccountPosts, type AccountPublishers } from './fixtures/accountPosts';
 import { authorColour, feedAuthors, generateCompanies, generateShops } from './fixtures/businesses';
 import { columnTree, industries, type ColumnFixture, type IndustryFixture } from './fixtures/columns';
 import { banners, notices, priceSettings, promotedVideos, rangeRules } from './fixtures/home';
@@ -58,11 +59,30 @@ const accountAuthors = (): FeedAuthor[] =>
       mobile: record._mobile,
     }));
 
+/** User 1001 writes the accounts' convenience entries; 1002 and 1003 publish for their certified businesses. */
+function accountPublishers(
+  accounts: readonly FeedAuthor[],
+  shops: readonly StoredShop[],
+  companies: readonly StoredCompany[],
+): AccountPublishers {
+  const account = (id: number) => accounts.find((entry) => entry.id === id);
+  const person = account(1001);
+  const shop = shops.find((row) => row.user_id === 1002 && row.check_status === 3);
+  const company = companies.find((row) => row.user_id === 1003 && row.check_status === 3);
+  const shopOwner = account(1002);
+  const companyOwner = account(1003);
+  if (!person || !shop || !company || !shopOwner || !companyOwner)
+    throw new Error('The seed lacks the accounts or businesses its account posts are written for');
+  return { person, shop: { owner: shopOwner, shop }, company: { owner: companyOwner, company } };
+}
+
 export function seedFeed(): FeedSlice {
   const shops = generateShops();
   const companies = generateCompanies();
-  const posts = generatePosts({ authors: feedAuthors, accounts: accountAuthors(), shops, companies });
+  const accounts = accountAuthors();
+  const posts = generatePosts({ authors: feedAuthors, accounts, shops, companies });
   posts.push(...generateConvenience(posts.length + 1, feedAuthors));
+  posts.push(...generateAccountPosts(posts.length + 1, accountPublishers(accounts, shops, companies)));
   return {
     authors: feedAuthors,
     shops,

@@ -158,7 +158,9 @@ describe('the store and enterprise lists', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(distances.every((value) => value <= 5)).toBe(true);
     const all = await allPages<ShopListRow>('post681ef537ce368', {});
-    expect(all.some((row) => row.aid === 3)).toBe(false); // still under review
+    // The account-owned store 3 is certified and listed like the others; none under review is.
+    expect(all.some((row) => row.aid === 3)).toBe(true);
+    expect(all.every((row) => row.check_status_name === '已认证')).toBe(true);
     const food = await allPages<ShopListRow>('post681ef537ce368', { shopcompanycate_id: 1 });
     expect(food.length).toBeGreaterThan(0);
     expect(food.every((row) => row.shopcompanycate_cate_name === '餐饮美食')).toBe(true);

@@ -125,7 +125,7 @@ describe("a user's home-page head", () => {
   });
 
   it("keeps an account's own certification states", async () => {
-    expect((await head(1002)).data).toMatchObject({ nickname: '王建国', shop_status: 1, company_status: 0 });
+    expect((await head(1002)).data).toMatchObject({ nickname: '王建国', shop_status: 3, company_status: 0 });
   });
 
   it.each([

@@ -1,0 +1,1 @@
+export { default as OwnPostCard } from './OwnPostCard.vue';

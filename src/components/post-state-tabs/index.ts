@@ -1,0 +1,2 @@
+export { default as PostStateTabs } from './PostStateTabs.vue';
+export type { PostStateTab } from './types';
