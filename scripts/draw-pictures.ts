@@ -182,6 +182,26 @@ const glyph = {
     `<circle cx="24" cy="21" r="5" fill="${seal}"/>`,
   yuan: (p: string) => line(p, 'M15 9 L24 22 L33 9', 'M24 22 V40', 'M16 25 H32', 'M16 32 H32'),
   document: (p: string) => line(p, 'M13 6 H29 L37 14 V42 H13 Z', 'M29 6 V14 H37', 'M19 24 H31', 'M19 31 H27'),
+  share: (p: string) =>
+    line(
+      p,
+      circle(35, 11, 5),
+      circle(13, 24, 5),
+      circle(35, 37, 5),
+      'M17.5 21.5 L30.5 13.5',
+      'M17.5 26.5 L30.5 34.5',
+    ),
+  qrCode: (p: string) =>
+    line(p, 'M8 8 H20 V20 H8 Z', 'M28 8 H40 V20 H28 Z', 'M8 28 H20 V40 H8 Z') +
+    filled(
+      p,
+      'M12 12 H16 V16 H12 Z',
+      'M32 12 H36 V16 H32 Z',
+      'M12 32 H16 V36 H12 Z',
+      'M27 27 H33 V33 H27 Z',
+      'M35 35 H41 V41 H35 Z',
+      'M35 27 H41 V31 H35 Z',
+    ),
   calendar: (p: string) =>
     line(p, 'M8 12 H40 V41 H8 Z', 'M8 20 H40', 'M16 7 V15', 'M32 7 V15', 'M15 28 H19 M29 28 H33 M15 34 H19'),
   logoMark: () => `${tile(colour.theme)}${line(colour.white, 'M12 35 V14 L24 27 L36 14 V35')}`,
@@ -312,6 +332,10 @@ const pictures: readonly Picture[] = [
   },
   numbered(441, glyph.envelope('#C8C8C8', colour.white)),
   numbered(442, glyph.envelope(colour.red, colour.gold), ILLUSTRATION),
+  numbered(451, glyph.cart(colour.dark)),
+  numbered(452, glyph.document(colour.dark)),
+  numbered(453, glyph.share(colour.dark)),
+  numbered(454, onTile(colour.theme, glyph.qrCode(colour.white))),
 ];
 
 function svgOf({ drawing, viewBox = { width: 48, height: 48 } }: Picture): string {

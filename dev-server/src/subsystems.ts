@@ -2,8 +2,10 @@
 // handlers. A new subsystem is a folder beside these and one line below.
 import { accounts } from './accounts';
 import { articles } from './articles';
+import { business } from './business';
 import { envelopes } from './envelopes';
 import { feed } from './feed';
+import { mall } from './mall';
 import { people } from './people';
 import { posts } from './posts';
 import { publishing } from './publishing';
@@ -24,6 +26,8 @@ export const subsystems = {
   wallet,
   envelopes,
   people,
+  business,
   posts,
   publishing,
+  mall,
 };

@@ -2,6 +2,7 @@
 // these rather than through calls; a name missing here, or a payload of another shape, does not compile.
 import type { ColumnChoice, IndustryChoice, RangeChoice } from './pickerEvents';
 import type { CompanyListRow, HomeFeedTab, NewsPost } from './records/feed';
+import type { AddressRecord } from './records/mall';
 
 /** The cropping page's picture: a file the opener uploads. */
 export interface CroppedPicture {
@@ -45,6 +46,8 @@ export interface AppEvents {
   /** The cropped picture, then false as the cropping page closes (false alone when nothing was cropped). */
   'image-cropping-success': CroppedPicture | false;
   getSignImg: SignedPicture;
+  /** The address list answers order confirmation: the chosen address's `aid`. */
+  isokaddid: AddressRecord['aid'];
 }
 
 export type AppEventName = keyof AppEvents;

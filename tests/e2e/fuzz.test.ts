@@ -83,6 +83,31 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
   '/pages/publishSec/release/release': { query: () => ({ pagetype: '1', id: '136' }) },
   '/pages/grzx/myRelease/myRelease': { query: () => ({ user_id: '1001' }) },
   '/pages/grzx/myConvenience/myConvenience': { query: () => ({ user_id: '1001' }) },
+  // The mall: a goods with specifications, its reviews, a buy-now confirmation, a category and a word.
+  '/pages/spsx/shopDetails/shopDetails': { query: () => ({ shop_id: '3' }) },
+  '/pages/spsx/evaluates/evaluates': { query: () => ({ id: '4' }) },
+  '/pages/spsx/orderSure/orderSure': {
+    query: () => ({ goods_id: '3', sku_id: '3001', number: '1', pagetype: '1' }),
+  },
+  '/pages/spsx/productList/productList': { query: () => ({ cid: '1' }) },
+  '/pages/spsx/searchResults/searchResults': { query: () => ({ keyword: '茶' }) },
+  '/pages/dzgl/editAddress/editAddress': { query: () => ({ id: '1' }) },
+  // A certified store and enterprise, and the owner tools opened on the store.
+  '/pages/home/enterpriseDetails/enterpriseDetails': {
+    query: () => ({ id: '9' }),
+    sessions: ['signed in', 'signed out'],
+  },
+  '/pages/home/storeDetails/storeDetails': {
+    query: () => ({ id: '3' }),
+    sessions: ['signed in', 'signed out'],
+  },
+  '/pages/home/busQualification/busQualification': { query: () => ({ id: '3', pagetype: '1' }) },
+  '/pages/grzx/editProfile/editProfile': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/editTxt/editTxt': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/modifyKeywords/modifyKeywords': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/ploadProduct/ploadProduct': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/uploadImg/uploadImg': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/updateVideo/updateVideo': { query: () => ({ id: '3', pagetype: '2' }) },
   // A searched word, as the search page hands it over.
   '/pages/home/commodityList/commodityList': { query: () => ({ keyword: '招聘' }) },
   '/pages/home/infoDetails/infoDetails': {

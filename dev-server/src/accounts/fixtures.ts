@@ -5,6 +5,8 @@ export interface UserFixture {
   readonly record: SeededUser;
   readonly password: string;
   readonly token: string;
+  /** A newcomer has written nothing in the seeded feed: no post and no comment. */
+  readonly newcomer?: true;
 }
 
 export const fixtureUsers: readonly UserFixture[] = [
@@ -84,6 +86,27 @@ export const fixtureUsers: readonly UserFixture[] = [
     },
     password: 'abc123',
     token: 'dev-token-1004',
+  },
+  {
+    // A new buyer: a small balance, no delivery address, nothing in the cart.
+    record: {
+      id: 1005,
+      nickname: '周小满',
+      avatar: '/upload/avatar-1005.svg',
+      mobile: '137****1005',
+      _mobile: '13700001005',
+      gender: 2,
+      user_money: '50.00',
+      score: 0,
+      shop_status: 0,
+      company_status: 0,
+      is_pay_password: 0,
+      status: 1,
+      invite_code: 'K6M4XS',
+    },
+    password: 'abc123',
+    token: 'dev-token-1005',
+    newcomer: true,
   },
 ];
 

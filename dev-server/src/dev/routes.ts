@@ -1,8 +1,10 @@
 // Routes for tests and for walking the app by hand; they exist only on this host, under /__dev/.
 import type { FastifyInstance } from 'fastify';
+import { businessDevRoutes } from '../business/devRoutes';
 import { fail, ok, type Envelope } from '../common/envelope';
 import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
+import { mallDevRoutes } from '../mall/devRoutes';
 import { publishingDevRoutes } from '../publishing/devRoutes';
 import { isSmsCodeType, peekSmsCode } from '../sms/state';
 import { createState, type StateHolder } from '../state';
@@ -52,6 +54,8 @@ export const devRoutes: readonly DevRoute[] = [
   ...appVersionRoutes,
   ...walletDevRoutes,
   ...publishingDevRoutes,
+  ...businessDevRoutes,
+  ...mallDevRoutes,
 ];
 
 export function registerDevRoutes(

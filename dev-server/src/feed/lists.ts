@@ -160,7 +160,10 @@ function businessFilter(params: Params) {
             row.check_status === 3 &&
             (userId === undefined || row.user_id === userId) &&
             (industry === undefined || row.shopcompanycate_id === industry) &&
-            (keyword === '' || name(row).includes(keyword) || row.business.includes(keyword)),
+            (keyword === '' ||
+              name(row).includes(keyword) ||
+              row.business.includes(keyword) ||
+              row.key_works.includes(keyword)),
         )
         .map((row) => ({ row, km: position === null ? undefined : distanceKm(position, row) }))
         .filter(({ km }) => withinRange(km, range));

@@ -19,6 +19,8 @@ interface Business {
   lng: number;
   lat: number;
   city: string;
+  /** Search keywords as the owner wrote them, several separated by "，"; the lists' keyword finds them. */
+  key_works: string;
   /** 2 under review, 3 certified, 4 rejected; only certified ones are listed. */
   check_status: number;
 }

@@ -9,6 +9,7 @@ import type {
   RangeRule,
 } from '../../../src/common/records/home';
 import { fixtureUsers } from '../accounts/fixtures';
+import { generateBusinessPosts } from '../business/fixtures/posts';
 import type { FileFixture } from '../uploads/fixtures';
 import { generateAccountPosts, type AccountPublishers } from './fixtures/accountPosts';
 import { authorColour, feedAuthors, generateCompanies, generateShops } from './fixtures/businesses';
@@ -51,7 +52,7 @@ const seededSubscriptions: readonly [number, number[]][] = [[1001, [15, 18, 19]]
 /** The seeded accounts as publishers of posts. */
 const accountAuthors = (): FeedAuthor[] =>
   fixtureUsers
-    .filter(({ record }) => record.status !== 2)
+    .filter(({ record, newcomer }) => record.status !== 2 && newcomer !== true)
     .map(({ record }) => ({
       id: record.id,
       nickname: record.nickname,
@@ -83,6 +84,14 @@ export function seedFeed(): FeedSlice {
   const posts = generatePosts({ authors: feedAuthors, accounts, shops, companies });
   posts.push(...generateConvenience(posts.length + 1, feedAuthors));
   posts.push(...generateAccountPosts(posts.length + 1, accountPublishers(accounts, shops, companies)));
+  posts.push(
+    ...generateBusinessPosts(posts.length + 1, {
+      people: [...feedAuthors, ...accounts],
+      shops,
+      companies,
+      posts,
+    }),
+  );
   return {
     authors: feedAuthors,
     shops,

@@ -15,7 +15,7 @@ interface Writer {
 
 const writers: readonly Writer[] = [
   ...fixtureUsers
-    .filter(({ record }) => record.status !== 2)
+    .filter(({ record, newcomer }) => record.status !== 2 && newcomer !== true)
     .map(({ record }) => ({ id: record.id, nickname: record.nickname, avatar: record.avatar })),
   ...feedAuthors,
 ];

@@ -1,5 +1,7 @@
 // The files this host serves: the pictures the seed points at and every upload since the last reset.
+import { seededBusinessFiles } from '../business/state';
 import { feedFiles } from '../feed/state';
+import { mallFiles } from '../mall/pictures';
 import { peopleFiles } from '../people/fixtures';
 import { seededFiles } from './fixtures';
 
@@ -17,7 +19,7 @@ export interface UploadsSlice {
 
 export function seedUploads(): UploadsSlice {
   const files = new Map(
-    [...seededFiles, ...feedFiles(), ...peopleFiles()].map(
+    [...seededFiles, ...feedFiles(), ...peopleFiles(), ...seededBusinessFiles(), ...mallFiles()].map(
       ({ name, contentType, text }, index): [string, StoredFile] => [
         name,
         { id: index + 1, contentType, bytes: Buffer.from(text) },

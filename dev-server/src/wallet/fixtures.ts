@@ -28,7 +28,7 @@ const TO_ALIPAY = '提现至支付宝账户';
 
 /**
  * User 1001 has a long history with a withdrawal in each review state; 1002 a short one; 1003 and the
- * disabled 1004 none (the empty log).
+ * disabled 1004 none (the empty log); the new buyer 1005 one recharge.
  */
 export const wallets: readonly WalletFixture[] = [
   {
@@ -83,6 +83,11 @@ export const wallets: readonly WalletFixture[] = [
   },
   { userId: 1003, openedAt: '2025-06-10 08:55:00', movements: [] },
   { userId: 1004, openedAt: '2025-01-15 12:00:00', movements: [] },
+  {
+    userId: 1005,
+    openedAt: '2025-06-16 19:20:00',
+    movements: [{ time: '2025-06-16 19:21:30', remark: '余额充值', change: '50.00', category: 'recharge' }],
+  },
 ];
 
 export const rechargePackages: readonly RechargePackage[] = [

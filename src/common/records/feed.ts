@@ -366,7 +366,7 @@ export interface ShopListRow {
   create_time: string;
 }
 
-const shopListRowFields: Fields<ShopListRow> = {
+export const shopListRowFields: Fields<ShopListRow> = {
   aid: code,
   user_id: code,
   shop_logo: text,
@@ -407,7 +407,7 @@ export interface CompanyListRow {
   create_time: string;
 }
 
-const companyListRowFields: Fields<CompanyListRow> = {
+export const companyListRowFields: Fields<CompanyListRow> = {
   aid: code,
   user_id: code,
   logo: text,

@@ -1,7 +1,7 @@
-// Users as others see them (the user search and a user's home page), follows of users, stores and
-// enterprises, and the store and enterprise records by id. Ids, states, flags and counts arrive as numbers
-// or numeric text: compare them with `looseEq`.
-import { code, listOf, record, text, type Fields } from './read';
+// Users as others see them (the user search and a user's home page) and follows of users, stores and
+// enterprises; the store and enterprise records by id come from ./business. Ids, states, flags and counts
+// arrive as numbers or numeric text: compare them with `looseEq`.
+import { code, listOf, record, text } from './read';
 
 type Code = number | string;
 
@@ -97,72 +97,5 @@ export const readUserHomeInfo = record<UserHomeInfo>({
   cate_list: listOf(readUserHomeColumn),
 });
 
-/** What stores and enterprises share of their records: the owner and the viewer's follow. */
-interface BusinessProfile {
-  aid: Code;
-  user_id: Code;
-  shopcompanycate_cate_name: string;
-  business: string;
-  address: string;
-  distance: string;
-  check_status_name: string;
-  create_time: string;
-  /** Followers. */
-  follow_num: Code;
-  /** 1: the viewer follows it. */
-  is_follow: Code;
-}
-
-const businessProfileFields: Fields<BusinessProfile> = {
-  aid: code,
-  user_id: code,
-  shopcompanycate_cate_name: text,
-  business: text,
-  address: text,
-  distance: text,
-  check_status_name: text,
-  create_time: text,
-  follow_num: code,
-  is_follow: code,
-};
-
-/** A store by id. */
-export interface ShopProfile extends BusinessProfile {
-  shop_logo: string;
-  shop_name: string;
-  /** A tag; may be empty. */
-  shop_label: string;
-}
-
-export const readShopProfile = record<ShopProfile>({
-  ...businessProfileFields,
-  shop_logo: text,
-  shop_name: text,
-  shop_label: text,
-});
-
-/** An enterprise by id. */
-export interface CompanyProfile extends BusinessProfile {
-  logo: string;
-  company_name: string;
-  /** 1: pinned. */
-  is_top: Code;
-  /** 1: carries a red envelope. */
-  is_bao: Code;
-  bao_still_num: Code;
-  /** 1: the viewer has received one. */
-  is_get_bao: Code;
-  /** Reputation score. */
-  koubei: Code;
-}
-
-export const readCompanyProfile = record<CompanyProfile>({
-  ...businessProfileFields,
-  logo: text,
-  company_name: text,
-  is_top: code,
-  is_bao: code,
-  bao_still_num: code,
-  is_get_bao: code,
-  koubei: code,
-});
+// The store and enterprise records by id live with the other business records.
+export { readCompanyProfile, readShopProfile, type CompanyProfile, type ShopProfile } from './business';

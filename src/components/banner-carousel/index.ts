@@ -1,1 +1,2 @@
 export { default as BannerCarousel } from './BannerCarousel.vue';
+export { followBanner } from './followBanner';

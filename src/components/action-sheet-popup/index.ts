@@ -1,0 +1,1 @@
+export { default as ActionSheetPopup } from './ActionSheetPopup.vue';

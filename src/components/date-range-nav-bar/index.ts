@@ -1,0 +1,1 @@
+export { default as DateRangeNavBar } from './DateRangeNavBar.vue';

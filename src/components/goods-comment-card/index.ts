@@ -1,0 +1,1 @@
+export { default as GoodsCommentCard } from './GoodsCommentCard.vue';

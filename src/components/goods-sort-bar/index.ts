@@ -1,0 +1,2 @@
+export { default as GoodsSortBar } from './GoodsSortBar.vue';
+export type { GoodsLayout, SortKind } from './types';

@@ -1,0 +1,1 @@
+export { default as GoodsTile } from './GoodsTile.vue';

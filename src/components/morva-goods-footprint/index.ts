@@ -1,0 +1,1 @@
+export { default as MorvaGoodsFootprint } from './MorvaGoodsFootprint.vue';

@@ -1,0 +1,5 @@
+import MorvaMultiquotientCart from './MorvaMultiquotientCart.vue';
+
+export { MorvaMultiquotientCart };
+
+export type MorvaMultiquotientCartInstance = InstanceType<typeof MorvaMultiquotientCart>;

@@ -1,0 +1,2 @@
+export { default as OwnerToolbar } from './OwnerToolbar.vue';
+export type { OwnerToolbarKind } from './types';

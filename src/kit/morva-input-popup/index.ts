@@ -1,0 +1,5 @@
+import MorvaInputPopup from './MorvaInputPopup.vue';
+
+export { MorvaInputPopup };
+
+export type MorvaInputPopupInstance = InstanceType<typeof MorvaInputPopup>;
