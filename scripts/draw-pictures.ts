@@ -258,6 +258,8 @@ const pictures: readonly Picture[] = [
   numbered(97, glyph.magnifier(colour.grey)),
   numbered(98, onDisc(colour.grey, glyph.cross(colour.white), 0.5)),
   numbered(101, onDisc(colour.grey, glyph.cross(colour.white), 0.5)),
+  // The after-sales progress marks: a return's step still to come, and a step reached.
+  numbered(118, line(colour.grey, circle(24, 24, 12))),
   numbered(152, glyph.cross(colour.dark)),
   numbered(162, glyph.magnifier(colour.grey)),
   numbered(200, onTile(colour.green, glyph.bubbles(colour.white))),
@@ -315,6 +317,16 @@ const pictures: readonly Picture[] = [
   numbered(322, onTile(colour.blue, glyph.yuan(colour.white))),
   numbered(323, onDisc(colour.green, glyph.check(colour.white)), ILLUSTRATION),
   numbered(361, glyph.chevronLeft(colour.dark)),
+  // The order detail's state pictures (unpaid, to ship, shipped, received, finished), white on its banner.
+  numbered(390, glyph.clock(colour.white)),
+  numbered(391, glyph.box(colour.white)),
+  numbered(392, glyph.pin(colour.white)),
+  numbered(393, glyph.check(colour.white)),
+  numbered(394, glyph.check(colour.white)),
+  // The tracking events' markers: a later event, and the latest one.
+  numbered(397, disc('#CCCCCC', 10)),
+  numbered(398, disc(colour.theme, 12)),
+  numbered(401, onDisc(colour.theme, glyph.check(colour.white), 0.55)),
   numbered(409, glyph.warning(colour.theme), ILLUSTRATION),
   numbered(410, glyph.caretDown(colour.grey)),
   numbered(411, glyph.thumbFilled(colour.theme)),

@@ -6,6 +6,7 @@ import { business } from './business';
 import { envelopes } from './envelopes';
 import { feed } from './feed';
 import { mall } from './mall';
+import { orders } from './orders';
 import { people } from './people';
 import { posts } from './posts';
 import { publishing } from './publishing';
@@ -30,4 +31,5 @@ export const subsystems = {
   posts,
   publishing,
   mall,
+  orders,
 };

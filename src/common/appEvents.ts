@@ -48,6 +48,8 @@ export interface AppEvents {
   getSignImg: SignedPicture;
   /** The address list answers order confirmation: the chosen address's `aid`. */
   isokaddid: AddressRecord['aid'];
+  /** The order detail deleted an order: the order list loads afresh. */
+  updateorder: undefined;
 }
 
 export type AppEventName = keyof AppEvents;

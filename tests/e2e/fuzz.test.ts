@@ -108,6 +108,19 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
   '/pages/grzx/ploadProduct/ploadProduct': { query: () => ({ id: '3', pagetype: '2' }) },
   '/pages/grzx/uploadImg/uploadImg': { query: () => ({ id: '3', pagetype: '2' }) },
   '/pages/grzx/updateVideo/updateVideo': { query: () => ({ id: '3', pagetype: '2' }) },
+  // Orders of the signed-in buyer: a shipped one, a received one with reviewable lines, an after-sales record.
+  '/pages/ddgl/order/order': { query: () => ({ type: 'all' }) },
+  '/pages/ddgl/detailsPaid/detailsPaid': { query: () => ({ order_id: '20261220000005' }) },
+  '/pages/wl/logisticsCheck/logisticsCheck': { query: () => ({ order_sn: '20261220000005' }) },
+  '/pages/ddgl/refundReturnDetails/refundReturnDetails': { query: () => ({ aid: '4' }) },
+  '/pages/ddgl/applyAfterSales/applyAfterSales': {
+    query: () => ({ order_sn: '20261220000008', goods_id: '1', order_status: '3' }),
+  },
+  '/pages/wl/returnInformation/returnInformation': {
+    query: () => ({ aid: '4', order_sn: '20261220000011', goods_id: '1' }),
+  },
+  '/pages/pl/evaluation/evaluation': { query: () => ({ order_sn: '20261220000008', goods_id: '1' }) },
+  '/pages/pl/evaluaDetails/evaluaDetails': { query: () => ({ id: '1' }) },
   // A searched word, as the search page hands it over.
   '/pages/home/commodityList/commodityList': { query: () => ({ keyword: '招聘' }) },
   '/pages/home/infoDetails/infoDetails': {

@@ -10,6 +10,7 @@ import type { Params } from '../common/params';
 import { hashNewSecret, verifyPassword } from '../common/passwords';
 import { signIn } from '../common/sessions';
 import { takePhoneCheckByCode } from '../security/state';
+import { closeExpiredOrders } from '../wallet/orders';
 import {
   consumeSmsCode,
   isMobileNumber,
@@ -226,5 +227,9 @@ export const accountHandlers = byKey<AccountAnswers>({
   post5cad9f63e4f94: register,
   post5caeeba9866aa: resetPassword,
   // The signed-in user's full record.
-  post5c78c4772da97: (context) => ok({ ...requireUser(context) }),
+  post5c78c4772da97: (context) => {
+    const user = requireUser(context);
+    closeExpiredOrders(context.state, user.id);
+    return ok({ ...user });
+  },
 });

@@ -5,6 +5,7 @@ import { fail, ok, type Envelope } from '../common/envelope';
 import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
 import { mallDevRoutes } from '../mall/devRoutes';
+import { ordersDevRoutes } from '../orders/devRoutes';
 import { publishingDevRoutes } from '../publishing/devRoutes';
 import { isSmsCodeType, peekSmsCode } from '../sms/state';
 import { createState, type StateHolder } from '../state';
@@ -56,6 +57,7 @@ export const devRoutes: readonly DevRoute[] = [
   ...publishingDevRoutes,
   ...businessDevRoutes,
   ...mallDevRoutes,
+  ...ordersDevRoutes,
 ];
 
 export function registerDevRoutes(

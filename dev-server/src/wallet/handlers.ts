@@ -5,7 +5,6 @@ import type { PagedAnswer } from '../../../src/common/records/paging';
 import type {
   CreatedOrder,
   MoneyLogEntry,
-  OrderRecord,
   PaymentResult,
   RechargePackage,
   WalletSummary,
@@ -20,14 +19,13 @@ import { pageOf } from '../common/paging';
 import type { DevState } from '../state';
 import { clientEntry, dayParam, logOf, serverTime, totalOf, withinDays } from './money-log';
 import {
+  closeExpiredOrders,
   createOrder,
-  MALL_ORDER,
   ownOrder,
   PAY_TYPE,
   payableOrder,
   paymentResultOf,
   RECHARGE_ORDER,
-  secondsLeft,
   settleOrder,
   typedAmount,
   type StoredOrder,
@@ -62,18 +60,6 @@ interface WalletRecord extends WalletSummary {
   create_time: string;
 }
 
-/** What the registry knows of a mall order; the goods and the delivery are the mall's. */
-interface MallOrderRecord extends OrderRecord {
-  order_sn: string;
-  status: string;
-  order_money: string;
-  real_money: string;
-  create_time: string;
-  pay_time: string;
-  pay_type: number;
-  cancel_time: number;
-}
-
 function openedAt(state: DevState, userId: number, now: number): string {
   const known = state.wallet.openedAt.get(userId);
   if (known !== undefined) return known;
@@ -85,6 +71,7 @@ function openedAt(state: DevState, userId: number, now: number): string {
 function walletSummary(context: HandlerContext) {
   const user = requireUser(context);
   const { state } = context;
+  closeExpiredOrders(state, user.id);
   const withdrawals = state.wallet.withdrawals.filter((row) => row.user_id === user.id);
   const withdrawn = (status: string): string =>
     addMoney(...withdrawals.filter((row) => row.check_status === status).map((row) => row.change_money));
@@ -211,24 +198,6 @@ function paymentResult(context: HandlerContext) {
   return ok(paymentResultOf(order));
 }
 
-function mallOrder(context: HandlerContext) {
-  const user = requireUser(context);
-  const now = Date.now();
-  const order = ownOrder(context.state, user, context.params.trimmed('order_sn'), now);
-  if (order.order_config_id !== MALL_ORDER) refuse('订单不存在');
-  return ok<MallOrderRecord>({
-    order_sn: order.order_sn,
-    status: order.status,
-    payable_money: order.amount,
-    order_money: order.amount,
-    real_money: order.state === 'paid' ? order.amount : '0.00',
-    create_time: order.create_time,
-    pay_time: order.pay_time,
-    pay_type: order.pay_type,
-    cancel_time: secondsLeft(order, now),
-  });
-}
-
 /** What each endpoint answers as `data` on success. */
 interface WalletAnswers {
   post636d04052bb00: WalletSummary;
@@ -242,7 +211,6 @@ interface WalletAnswers {
   /** The order string; null with the code of nothing to pay. */
   post62e342a23919c: string | null;
   post6851132f9b990: PaymentResult;
-  post62b9213784a80: OrderRecord;
 }
 
 export const walletHandlers = byKey<WalletAnswers>({
@@ -259,5 +227,4 @@ export const walletHandlers = byKey<WalletAnswers>({
   post62e335233b477: wechatPreparation,
   post62e342a23919c: (context) => onlinePreparation(context, 'alipay', prepareAlipayPayment),
   post6851132f9b990: paymentResult,
-  post62b9213784a80: mallOrder,
 });

@@ -81,6 +81,25 @@ const paidEffects = new Map<OrderKind, PaidEffect>([
   ],
 ]);
 
+/** What a kind does once one of its unpaid orders closes (cancelled, or its time ran out); it runs once. */
+export type ClosedEffect = (state: DevState, order: StoredOrder, now: number) => void;
+
+const closedEffects = new Map<OrderKind, ClosedEffect>();
+
+/** Registers the closed effect of a kind, once: a second effect for the same kind stops the host. */
+export function registerClosedEffect(kind: OrderKind, effect: ClosedEffect): void {
+  if (closedEffects.has(kind)) throw new Error(`Orders of kind ${kind} already have a closed effect`);
+  closedEffects.set(kind, effect);
+}
+
+/** Closes an unpaid order and runs its kind's closed effect; an order that is not unpaid stays as it is. */
+export function closeOrder(state: DevState, order: StoredOrder, now = Date.now()): void {
+  if (order.state !== 'unpaid') return;
+  order.state = 'closed';
+  order.status = '-1';
+  closedEffects.get(order.order_config_id)?.(state, order, now);
+}
+
 /** Registers the paid effect of a kind, once: a second effect for the same kind stops the host. */
 export function registerPaidEffect(kind: OrderKind, effect: PaidEffect): void {
   if (paidEffects.has(kind)) throw new Error(`Orders of kind ${kind} already have a paid effect`);
@@ -154,11 +173,14 @@ export function createOrder(state: DevState, order: NewOrder): StoredOrder {
 /** The order as it stands at `now`: an unpaid one whose time is up is closed from then on. */
 export function orderAt(state: DevState, orderSn: string, now = Date.now()): StoredOrder | undefined {
   const order = state.wallet.orders.get(orderSn);
-  if (order !== undefined && order.state === 'unpaid' && now >= order.closesAt) {
-    order.state = 'closed';
-    order.status = '-1';
-  }
+  if (order !== undefined && order.state === 'unpaid' && now >= order.closesAt) closeOrder(state, order, now);
   return order;
+}
+
+/** Closes the user's unpaid orders whose time is up, so what their closing gives back shows in the balance. */
+export function closeExpiredOrders(state: DevState, userId: number, now = Date.now()): void {
+  for (const order of state.wallet.orders.values())
+    if (order.user_id === userId && order.state === 'unpaid') orderAt(state, order.order_sn, now);
 }
 
 /** Whole seconds left before the unpaid order closes; 0 once it is paid or closed. */

@@ -3,6 +3,7 @@
 // balance itself is `user_money` of the accounts record.
 import type { RechargePackage, WithdrawalRecord } from '../../../src/common/records/payment';
 import { moneyOrZero, moneyText } from '../../../src/common/money';
+import { seededMallOrders } from '../orders/fixtures';
 import { rechargePackages, wallets } from './fixtures';
 import type { StoredMoneyLogEntry } from './money-log';
 import type { StoredOrder } from './orders';
@@ -63,7 +64,7 @@ export function seedWallet(): WalletSlice {
     withdrawals,
     openedAt: new Map(wallets.map(({ userId, openedAt }) => [userId, openedAt])),
     packages: rechargePackages.map((offer) => ({ ...offer })),
-    orders: new Map(),
+    orders: new Map(seededMallOrders(Date.now()).map((order) => [order.order_sn, order])),
     nextOrderNumber: 1,
     payments: new Map(),
     payPasswordTries: new Map(),

@@ -1,0 +1,2 @@
+export { default as GoodsLineRow } from './GoodsLineRow.vue';
+export { default as FormPictures } from './FormPictures.vue';

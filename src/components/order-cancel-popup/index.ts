@@ -1,0 +1,1 @@
+export { default as OrderCancelPopup } from './OrderCancelPopup.vue';
