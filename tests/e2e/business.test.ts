@@ -333,7 +333,7 @@ describe('a store found on the home tab', () => {
           }
           return place.count();
         },
-        { timeout: 15_000, intervals: [500] },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(0);
     expect(errors).toEqual([]);

@@ -83,7 +83,7 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
   '/pages/publishSec/release/release': { query: () => ({ pagetype: '1', id: '136' }) },
   '/pages/grzx/myRelease/myRelease': { query: () => ({ user_id: '1001' }) },
   '/pages/grzx/myConvenience/myConvenience': { query: () => ({ user_id: '1001' }) },
-  // The mall: a goods with specifications, its reviews, a buy-now confirmation, a category and a word.
+  // The mall: a goods with specs, its reviews, a buy-now confirmation, a category and a word.
   '/pages/spsx/shopDetails/shopDetails': { query: () => ({ shop_id: '3' }) },
   '/pages/spsx/evaluates/evaluates': { query: () => ({ id: '4' }) },
   '/pages/spsx/orderSure/orderSure': {

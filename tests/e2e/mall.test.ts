@@ -1,5 +1,5 @@
 // The mall in a phone-sized browser, as a new buyer walks it (the seeded buyer with a balance and no
-// address): from the mall tab through a category to two goods, a specification chosen for one of them,
+// address): from the mall tab through a category to two goods, a spec chosen for one of them,
 // both put into the cart; in the cart the quantities change, one line is chosen and settled; on order
 // confirmation the first address is added and the balance deduction tried both ways before the order is
 // submitted and the checkout takes it over. Then a goods search kept in the history, its results sorted by
@@ -26,7 +26,7 @@ const CHECKOUT = '/pages/zfmk/offerPay/offerPay';
 const SEARCH = '/pages/spsx/search1/search1';
 const RESULTS = '/pages/spsx/searchResults/searchResults';
 
-/** The seeded goods of the road: the peach with a sold-out SKU and the tangerine without specifications. */
+/** The seeded goods of the road: the peach with a sold-out SKU and the tangerine without specs. */
 const PEACH = { id: '1', name: '阳山水蜜桃 礼盒装', sku: '4个装', soldOutSku: '8个装', price: '59.90' };
 const TANGERINE = { id: '17', name: '洞庭红橘 5斤', price: '39.90' };
 /** The other goods of their category, 水果, in the mall's own order. */
@@ -134,7 +134,7 @@ describe('buying from the mall, as a new buyer', () => {
     const listNames = () => top().locator('.row__name').allTextContents();
     await expect.poll(listNames).toEqual(FRUIT);
 
-    // The peach: its sold-out specification cannot be chosen, the one in stock shows its own figures.
+    // The peach: its sold-out spec cannot be chosen, the one in stock shows its own figures.
     await top().locator('.row', { hasText: PEACH.name }).click();
     await waitForRoute(PRODUCT);
     expect(shownQuery()).toEqual({ shop_id: PEACH.id });
@@ -158,7 +158,7 @@ describe('buying from the mall, as a new buyer', () => {
     await specs.waitFor({ state: 'hidden' });
     expect(await top().locator('.row--spec input').inputValue()).toBe(PEACH.sku);
 
-    // The tangerine has no specifications: its popup only confirms the quantity.
+    // The tangerine has no specs: its popup only confirms the quantity.
     await top().locator('.goods-tabs__back').click();
     await waitForRoute(PRODUCT_LIST);
     await top().locator('.row', { hasText: TANGERINE.name }).click();

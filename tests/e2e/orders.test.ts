@@ -15,7 +15,7 @@ const BUYER = { token: 'dev-token-1001' };
 /** The seeded unpaid order that took 20.00 off the balance. */
 const UNPAID_WITH_DEDUCTION = { sn: '20261220000002', reduce: '20.00' };
 
-/** Goods without specifications, so buying it at once goes straight to order confirmation. */
+/** Goods without specs, so buying it at once goes straight to order confirmation. */
 const TANGERINE = { id: '17', name: '洞庭红橘 5斤' };
 
 const ORDERS = '/pages/ddgl/order/order';

@@ -63,7 +63,7 @@ const tapIn = async (driven: DrivenApp, row: HTMLElement, selector: string) => {
   target.click();
   await driven.settled();
 };
-/** Taps an action of the specification popup (the cart's number popup has a "确定" of its own). */
+/** Taps an action of the spec popup (the cart's number popup has a "确定" of its own). */
 async function tapPopupAction(driven: DrivenApp, text: string): Promise<void> {
   const action = [...driven.top().querySelectorAll<HTMLElement>('.specs-popup__action')].find(
     (found) => found.textContent?.trim() === text,
@@ -188,7 +188,7 @@ describe('quantities', () => {
   });
 });
 
-describe('changing a line’s specification', () => {
+describe('changing a line’s spec', () => {
   it('hands the popup each line’s own SKU and sends the change, then reloads and closes', async () => {
     await addLine(10, 1);
     const driven = await openCart();

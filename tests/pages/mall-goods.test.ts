@@ -1,5 +1,5 @@
 // The product page and the review list against the dev server: what the product page shows of a goods
-// record, its sign-in gates, the specification popup's modes and what it writes back, adding to the cart
+// record, its sign-in gates, the spec popup's modes and what it writes back, adding to the cart
 // and buying at once, the favourite, the address picker, sharing and the poster; then the review list.
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +28,7 @@ const LIN: RuntimeOptions = { token: 'dev-token-1001', stored: { userInfo: { id:
 const PHONE = 4;
 /** Peaches: 4个装 in stock, 8个装 sold out. */
 const PEACHES = 1;
-/** Tea: no specifications, shipped for a fee. */
+/** Tea: no specs, shipped for a fee. */
 const TEA = 2;
 
 const suite = usePageSuite();
@@ -183,7 +183,7 @@ describe('a signed-in buyer', () => {
 describe('the sign-in gate', () => {
   it.each([
     { control: 'the favourite', selector: '.name-line__collect' },
-    { control: 'the specification row', selector: '.row--spec' },
+    { control: 'the spec row', selector: '.row--spec' },
     { control: 'the delivery row', selector: '.row--delivery' },
     { control: '加入购物车', selector: '.bar__button--cart' },
     { control: '立即购买', selector: '.bar__button--buy' },
@@ -211,7 +211,7 @@ describe('the sign-in gate', () => {
   });
 });
 
-describe('the specification popup', () => {
+describe('the spec popup', () => {
   it.each([
     { control: '.row--spec', buttons: ['加入购物车', '立即购买'] },
     { control: '.bar__button--cart', buttons: ['确定'] },
@@ -301,7 +301,7 @@ describe('the specification popup', () => {
     expect(pushed).toEqual([`/pages/spsx/orderSure/orderSure?goods_id=${TEA}&number=1&address_id=&sku_id=`]);
   });
 
-  it('adds goods without specifications with an empty SKU id', async () => {
+  it('adds goods without specs with an empty SKU id', async () => {
     const { page, shows } = await openProduct({ shop_id: TEA }, LIN);
     expect(shows('.row--spec')).toBe(false);
     await page.tapSelector('.bar__button--cart');

@@ -18,7 +18,7 @@ const NEW_BUYER = 'dev-token-1005';
 
 const suite = usePageSuite();
 
-/** Buying one piece of goods 2 at once (no specification; 168.00 with 8.00 freight). */
+/** Buying one piece of goods 2 at once (no spec; 168.00 with 8.00 freight). */
 const buyNow = (fields: QueryValues = {}): QueryValues => ({
   goods_id: 2,
   sku_id: '',

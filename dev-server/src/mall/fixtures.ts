@@ -1,6 +1,6 @@
-// The seeded mall: merchants, the two levels of goods categories, the goods with their specifications and
+// The seeded mall: merchants, the two levels of goods categories, the goods with their specs and
 // SKUs, reviews, the platform's address labels, and what the seeded buyers already have (addresses, cart
-// lines, footprints). Goods 2, 5, 7, 9 and 12 to 25 have no specifications; goods 1 and 6 each have a
+// lines, footprints). Goods 2, 5, 7, 9 and 12 to 25 have no specs; goods 1 and 6 each have a
 // sold-out SKU; goods 4 and 5 cost 10000 or more; goods 7 is sold out; goods 15 is off the shelf.
 
 export interface MerchantFixture {
@@ -60,7 +60,7 @@ export interface GoodsFixture {
   readonly name: string;
   readonly cid: number;
   readonly merchant: number;
-  /** Price, reference price and stock of a goods without specifications; with them, the SKUs' own. */
+  /** Price, reference price and stock of a goods without specs; with them, the SKUs' own. */
   readonly price?: string;
   readonly market?: string;
   readonly stock?: number;
@@ -443,7 +443,7 @@ export interface ReviewFixture {
   readonly content: string;
   /** How many pictures the review carries. */
   readonly pictures: number;
-  /** Index of the reviewed SKU among the goods' SKUs; none for a goods without specifications. */
+  /** Index of the reviewed SKU among the goods' SKUs; none for a goods without specs. */
   readonly sku?: number;
 }
 
@@ -576,7 +576,7 @@ export const addressFixtures: readonly AddressFixture[] = [
 export interface CartLineFixture {
   readonly userId: number;
   readonly goodsId: number;
-  /** Index of the SKU among the goods' SKUs; none for a goods without specifications. */
+  /** Index of the SKU among the goods' SKUs; none for a goods without specs. */
   readonly sku?: number;
   readonly num: number;
 }

@@ -1,5 +1,5 @@
 // The pictures the mall's records point at, drawn as small SVGs so that every address in the seed answers
-// with a picture: goods galleries, specification values, description pictures, categories and reviews.
+// with a picture: goods galleries, spec values, description pictures, categories and reviews.
 import { scene, svgFile, tile, uploadPath } from '../feed/fixtures/pictures';
 import type { FileFixture } from '../uploads/fixtures';
 import { categories, goodsFixtures, reviewFixtures, topCategories } from './fixtures';

@@ -1,4 +1,4 @@
-// The mall's records: goods tiles and details with their specifications and SKUs, reviews, categories, cart
+// The mall's records: goods tiles and details with their specs and SKUs, reviews, categories, cart
 // lines, the order preview and the created order, delivery addresses and their labels, and the goods
 // footprint. Ids, counts, flags and `is_valid` arrive as numbers or numeric text (compare them with
 // `looseEq`, convert with `Number` where they are counted); amounts are decimal text, counted only through
@@ -32,7 +32,7 @@ export const readGoodsCard = record<GoodsCard>({
   share_award_money: text,
 });
 
-/** One value of a specification group ("红色", "XL"). */
+/** One value of a spec group ("红色", "XL"). */
 export interface GoodsSpecValue {
   id: Code;
   name: string;
@@ -42,7 +42,7 @@ export interface GoodsSpecValue {
 
 export const readGoodsSpecValue = record<GoodsSpecValue>({ id: code, name: text, thumb: text });
 
-/** One specification group of a goods item ("颜色", "尺码") with its values in display order. */
+/** One spec group of a goods item ("颜色", "尺码") with its values in display order. */
 export interface GoodsSpecGroup {
   id: Code;
   name: string;
@@ -62,7 +62,7 @@ export interface GoodsSku {
   sku_id: Code;
   /** The ids of the chosen values, one per group in the groups' order, joined by `SKU_KEY_SEPARATOR`. */
   key: string;
-  /** The specification as readable text ("红色 XL"). */
+  /** The spec as readable text ("红色 XL"). */
   key_name: string;
   shop_price: string;
   market_price: string;
@@ -140,7 +140,7 @@ export interface GoodsDetail {
   market_price: string;
   sales_sum: Code;
   stock: Code;
-  /** 0, "0" or "" = no specifications to choose. */
+  /** 0, "0" or "" = no specs to choose. */
   is_spec: Code;
   spec_list: GoodsSpecGroup[];
   sku_list: GoodsSku[];
@@ -219,7 +219,7 @@ export interface CartItem {
   goods_name: string;
   goods_thumb: string;
   sku_id: Code;
-  /** May be empty: the line then has no specification row. */
+  /** May be empty: the line then has no spec row. */
   sku_name: string;
   shop_price: string;
   num: Code;

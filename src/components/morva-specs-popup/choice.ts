@@ -1,4 +1,4 @@
-// How a buyer's taps on specification values become a SKU: one chosen value per group, matched to the SKU
+// How a buyer's taps on spec values become a SKU: one chosen value per group, matched to the SKU
 // whose key names those values in the groups' order. A goods item without groups has one key, the empty
 // one, which its single SKU carries where the server gives it one.
 import { skuKeyOf, SKU_KEY_SEPARATOR, type GoodsSku, type GoodsSpecGroup } from '@/common/records/mall';
@@ -97,7 +97,7 @@ export interface SpecsBase {
 
 /** What a choice stands for: the values the popup shows and writes back. */
 export interface ChoiceFigures {
-  /** "" where the choice names no SKU (goods without specifications and without a SKU of their own). */
+  /** "" where the choice names no SKU (goods without specs and without a SKU of their own). */
   skuId: string;
   skuName: string;
   price: string;

@@ -289,7 +289,7 @@ describe('quantity changes', () => {
   });
 });
 
-describe('the specification row and the picture', () => {
+describe('the spec row and the picture', () => {
   it('the row reports the line, then changeSku, in any mode and for any line', async () => {
     const cart = cartOf([item(1), item(2, { is_valid: 2, num: 4 })], { isEditor: true });
     await cart.rows()[1].find('.cart-line__sku').trigger('click');
@@ -304,7 +304,7 @@ describe('the specification row and the picture', () => {
     expect(cart.runtime.moves).toEqual([]);
   });
 
-  it('shows no row for a line without a specification', () => {
+  it('shows no row for a line without a spec', () => {
     const cart = cartOf([item(1, { sku_name: '' })]);
     expect(cart.rows()[0].find('.cart-line__sku').exists()).toBe(false);
   });

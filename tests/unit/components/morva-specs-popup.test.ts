@@ -1,4 +1,4 @@
-// The specification popup as its hosts bind it: what it starts from at each opening, which values can be
+// The spec popup as its hosts bind it: what it starts from at each opening, which values can be
 // chosen, what it refuses, and that every written value reaches the host before the action event.
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
@@ -233,7 +233,7 @@ describe('morva-specs-popup choice', () => {
   });
 });
 
-describe('morva-specs-popup for goods without specifications', () => {
+describe('morva-specs-popup for goods without specs', () => {
   it.each([
     { case: 'without a SKU', skulist: [], skuId: '' },
     {

@@ -69,7 +69,7 @@ describe('the seed', () => {
     expect(hot.data.data.length).toBeGreaterThan(10);
   });
 
-  it('keys every SKU by one value of each specification group, in the groups’ order', async () => {
+  it('keys every SKU by one value of each spec group, in the groups’ order', async () => {
     const { spec_list, sku_list } = await detail(3);
     const valueIds = spec_list.map((group) => group.values.map((value) => String(value.id)));
     const keys = sku_list.map((sku) => sku.key.split('_'));
