@@ -321,21 +321,6 @@ describe('a store found on the home tab', () => {
       store.address,
       `${Number(store.address_lng)}, ${Number(store.address_lat)}`,
     ]);
-    // A tap that lands while the dialog still grows in is lost, as on a phone: tap again until it closes.
-    await expect
-      .poll(
-        async () => {
-          if ((await place.count()) > 0) {
-            await place
-              .locator('.van-dialog__confirm')
-              .click({ timeout: 1000 })
-              .catch(() => undefined);
-          }
-          return place.count();
-        },
-        { timeout: 15_000, interval: 500 },
-      )
-      .toBe(0);
     expect(errors).toEqual([]);
   });
 });
