@@ -548,6 +548,9 @@ describe('the pages only a link opens', () => {
     await page.until(() => expect(page.stack.current()?.path).toBe(INFO_LIST));
     await page.tapSelector('.publish');
     expect(pushed).toEqual([RANGE, '/pages/home/allColumns/allColumns', '/pages/publishSec/release/release']);
+    // The form opens for real: the test ends once it has loaded and its requests are answered.
+    await page.until(() => expect(page.stack.current()?.path).toBe('/pages/publishSec/release/release'));
+    await page.settled();
     // The home tab's feed started again with the range; this page asked for nothing more.
     expect(page.sentTo(POSTS).slice(sent)).toEqual([expect.objectContaining({ page: 1, search_fanwei: 10 })]);
     expect(ownRequests()).toHaveLength(1);
