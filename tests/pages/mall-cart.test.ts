@@ -63,7 +63,7 @@ const tapIn = async (driven: DrivenApp, row: HTMLElement, selector: string) => {
   target.click();
   await driven.settled();
 };
-/** Taps an action of the spec popup (the cart's number popup has a "确定" of its own). */
+/** Taps an action of the SKU popup (the cart's number popup has a "确定" of its own). */
 async function tapPopupAction(driven: DrivenApp, text: string): Promise<void> {
   const action = [...driven.top().querySelectorAll<HTMLElement>('.specs-popup__action')].find(
     (found) => found.textContent?.trim() === text,

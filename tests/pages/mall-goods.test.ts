@@ -1,5 +1,5 @@
 // The product page and the review list against the dev server: what the product page shows of a goods
-// record, its sign-in gates, the spec popup's modes and what it writes back, adding to the cart
+// record, its sign-in gates, the SKU popup's modes and what it writes back, adding to the cart
 // and buying at once, the favourite, the address picker, sharing and the poster; then the review list.
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -183,7 +183,7 @@ describe('a signed-in buyer', () => {
 describe('the sign-in gate', () => {
   it.each([
     { control: 'the favourite', selector: '.name-line__collect' },
-    { control: 'the spec row', selector: '.row--spec' },
+    { control: 'the SKU row', selector: '.row--spec' },
     { control: 'the delivery row', selector: '.row--delivery' },
     { control: '加入购物车', selector: '.bar__button--cart' },
     { control: '立即购买', selector: '.bar__button--buy' },
@@ -211,7 +211,7 @@ describe('the sign-in gate', () => {
   });
 });
 
-describe('the spec popup', () => {
+describe('the SKU popup', () => {
   it.each([
     { control: '.row--spec', buttons: ['加入购物车', '立即购买'] },
     { control: '.bar__button--cart', buttons: ['确定'] },

@@ -48,7 +48,7 @@ export function goodsOnSale(mall: MallSlice, params: Params, name = 'goods_id'):
 
 /**
  * The SKU a request names for the goods: one of its own where it has SKUs, none where it has none (an
- * empty or 0 `sku_id` then, as the spec popup leaves it).
+ * empty or 0 `sku_id` then, as the SKU popup leaves it).
  */
 export function skuNamed(goods: StoredGoods, params: Params, name = 'sku_id'): StoredSku | undefined {
   const id = params.id(name, CHOOSE_SKU);

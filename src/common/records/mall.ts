@@ -32,7 +32,7 @@ export const readGoodsCard = record<GoodsCard>({
   share_award_money: text,
 });
 
-/** One value of a spec group ("红色", "XL"). */
+/** One value of an option group ("红色", "XL"). */
 export interface GoodsSpecValue {
   id: Code;
   name: string;
@@ -42,7 +42,7 @@ export interface GoodsSpecValue {
 
 export const readGoodsSpecValue = record<GoodsSpecValue>({ id: code, name: text, thumb: text });
 
-/** One spec group of a goods item ("颜色", "尺码") with its values in display order. */
+/** One option group of a goods item ("颜色", "尺码") with its values in display order. */
 export interface GoodsSpecGroup {
   id: Code;
   name: string;
@@ -62,7 +62,7 @@ export interface GoodsSku {
   sku_id: Code;
   /** The ids of the chosen values, one per group in the groups' order, joined by `SKU_KEY_SEPARATOR`. */
   key: string;
-  /** The spec as readable text ("红色 XL"). */
+  /** The chosen SKU as readable text ("红色 XL"). */
   key_name: string;
   shop_price: string;
   market_price: string;
@@ -219,7 +219,7 @@ export interface CartItem {
   goods_name: string;
   goods_thumb: string;
   sku_id: Code;
-  /** May be empty: the line then has no spec row. */
+  /** May be empty: the line then has no SKU row. */
   sku_name: string;
   shop_price: string;
   num: Code;

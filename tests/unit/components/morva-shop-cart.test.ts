@@ -289,7 +289,7 @@ describe('quantity changes', () => {
   });
 });
 
-describe('the spec row and the picture', () => {
+describe('the SKU row and the picture', () => {
   it('the row reports the line, then changeSku, in any mode and for any line', async () => {
     const cart = cartOf([item(1), item(2, { is_valid: 2, num: 4 })], { isEditor: true });
     await cart.rows()[1].find('.cart-line__sku').trigger('click');

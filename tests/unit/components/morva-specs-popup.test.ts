@@ -1,4 +1,4 @@
-// The spec popup as its hosts bind it: what it starts from at each opening, which values can be
+// The SKU popup as its hosts bind it: what it starts from at each opening, which values can be
 // chosen, what it refuses, and that every written value reaches the host before the action event.
 import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
