@@ -13,7 +13,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const distDir = resolve('dist-e2e');
+  // A separate folder per concurrent run keeps two local runs from building over each other.
+  const distDir = resolve(process.env.E2E_DIST ?? 'dist-e2e');
   execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_IS_DEV: '2' },
