@@ -12,6 +12,7 @@ import { createState, type StateHolder } from '../state';
 import { walletDevRoutes } from '../wallet/devRoutes';
 import { appVersionRoutes } from './appVersion';
 import { placesRoute } from './places';
+import { platformConfigRoutes } from './platformConfig';
 
 export interface DevRouteContext {
   readonly params: Params;
@@ -53,6 +54,7 @@ export const devRoutes: readonly DevRoute[] = [
   lastSmsCode,
   placesRoute,
   ...appVersionRoutes,
+  ...platformConfigRoutes,
   ...walletDevRoutes,
   ...publishingDevRoutes,
   ...businessDevRoutes,

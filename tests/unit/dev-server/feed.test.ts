@@ -317,6 +317,19 @@ describe('the update check', () => {
   });
 });
 
+describe('the platform configuration', () => {
+  it('serves what the dev route sets, leaving the other fields', async () => {
+    const before = (await server.call<Record<string, string>>('post68230f7c3bde9', {})).data;
+    await server.dev('POST', 'platform-config', {
+      ios_download: 'https://apps.example.com/marlune',
+      tel: '',
+    });
+    const after = (await server.call<Record<string, string>>('post68230f7c3bde9', {})).data;
+    expect(after).toEqual({ ...before, ios_download: 'https://apps.example.com/marlune', tel: '' });
+    expect(await server.dev('GET', 'platform-config', {})).toMatchObject({ code: 1, data: after });
+  });
+});
+
 describe('banners, notices, videos, prices and the push binding', () => {
   it('answers the banners of each place and refuses an unknown one', async () => {
     const home = await server.call<{ link_type: number | string; href: string }[]>('post641e624160dd0', {
