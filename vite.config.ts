@@ -1,16 +1,37 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
+import { compressBuild } from './scripts/compress-build.ts';
 import { designUnits } from './scripts/design-units.ts';
+import { startupChunk } from './scripts/startup-chunk.ts';
 import { staticFolder } from './scripts/static-folder.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [vue(), staticFolder('src/static')],
+  plugins: [vue(), staticFolder('src/static'), compressBuild()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [designUnits()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // Grouped modules still run in the order their imports ask: some read, as they load, what the entry
+        // set up before importing them.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [
+            startupChunk(fileURLToPath(new URL('.', import.meta.url)), [
+              'src/main.ts',
+              'src/boot.ts',
+              'src/pages/tabBar/shopHone/shopHone.vue',
+            ]),
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -1,5 +1,5 @@
 // Serves the app itself beside the host's own routes, which always win: /api/, /upload/ and /__dev/.
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import middie from '@fastify/middie';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -8,9 +8,37 @@ import { HOST_PATH_PREFIXES } from './app';
 const isHostPath = (url: string | undefined): boolean =>
   url !== undefined && HOST_PATH_PREFIXES.some((prefix) => url.startsWith(prefix));
 
-/** The built files of `distDir`; `/` and the share landing pages at `/h5/` open the app's index.html. */
+/** Files whose names carry a hash of their content never change under one name. */
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+/** The entry document names the current hashed files, so it is fetched afresh on every start. */
+const NO_CACHE = 'no-store';
+/** Unhashed files (pictures, fonts of the static folder) are cached but checked with the host first. */
+const REVALIDATE = 'no-cache';
+
+/**
+ * The built files of `distDir`, as a production host would send them: the brotli or gzip copy the build
+ * wrote when the browser takes it, hashed assets cached for a year, the entry document never cached.
+ * `/` and the share landing pages at `/h5/` open the app's index.html.
+ */
 export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: distDir });
+  const hashedFolder = join(distDir, 'assets') + sep;
+  await app.register(fastifyStatic, {
+    root: distDir,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, sentPath) => {
+      // The compressed copy is sent under its original's name and policy.
+      const path = sentPath.replace(/\.(br|gz)$/, '');
+      const policy = path.startsWith(hashedFolder)
+        ? LONG_CACHE
+        : path.endsWith('.html')
+          ? NO_CACHE
+          : REVALIDATE;
+      response.setHeader('Cache-Control', policy);
+      // Caches between the host and the browser keep one copy per encoding.
+      response.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply): FastifyReply =>
     reply.sendFile('index.html');
   app.get('/', sendIndex);

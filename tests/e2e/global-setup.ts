@@ -15,10 +15,15 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   // A separate folder per concurrent run keeps two local runs from building over each other.
   const distDir = resolve(process.env.E2E_DIST ?? 'dist-e2e');
-  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_IS_DEV: '2' },
-  });
+  // Each run builds into its own folder, so another build of the project running meanwhile is no conflict.
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_IS_DEV: '2' },
+    },
+  );
   const server = await createDevServer();
   await serveBuiltApp(server, distDir);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { businessDevRoutes } from '../business/devRoutes';
 import { fail, ok, type Envelope } from '../common/envelope';
+import { feedDevRoutes } from '../feed/devRoutes';
 import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
 import { mallDevRoutes } from '../mall/devRoutes';
@@ -57,6 +58,7 @@ export const devRoutes: readonly DevRoute[] = [
   ...platformConfigRoutes,
   ...walletDevRoutes,
   ...publishingDevRoutes,
+  ...feedDevRoutes,
   ...businessDevRoutes,
   ...mallDevRoutes,
   ...ordersDevRoutes,

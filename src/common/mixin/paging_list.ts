@@ -12,6 +12,7 @@ import { pagedOf } from '@/common/records/paging';
 import type { Reader } from '@/common/records/read';
 import type { PagingFlags } from '@/kit/fu-empty/footerState';
 import { isSuccess, type ResponseEnvelope } from '@/runtime/envelope';
+import { noteContentShown } from '@/runtime/firstContent';
 import { maskSecrets, type ApiResponse, type RequestLayer, type RequestParams } from '@/runtime/request';
 
 /** What a page may define to shape the requests and the answers. */
@@ -83,6 +84,7 @@ function takeAnswer<Row>(
     const rows = pagingListResponseData ? pagingListResponseData(read) : read;
     if (!Array.isArray(rows)) return takeFailure(page, new Error('the page hook gave no rows'));
     page.listData.push(...rows);
+    if (rows.length > 0) noteContentShown();
     logPaging('rows', rows.length, 'of', page.listData.length);
     page.pagingListAllowLoadMore = true;
     // The server's last page is a number or a numeric text; without one the list never ends.

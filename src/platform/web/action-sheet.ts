@@ -3,6 +3,8 @@ import { ActionSheet } from 'vant/es/action-sheet';
 import 'vant/es/action-sheet/index.css';
 import { ActionSheetDismissed } from '../shared/action-sheet';
 import { mountUntilClosed } from './overlay';
+// Loaded with the sheet: it draws Vant's close icon.
+import './vant-icons';
 
 /** One item of a sheet: its text, or its text with a second, smaller line. */
 export type SheetItem = string | { name: string; subname?: string };

@@ -9,6 +9,8 @@ import './vant-styles';
 import type { ChosenLocation, GeoPoint } from '../types';
 import { openActionSheet } from './action-sheet';
 import { mountUntilClosed } from './overlay';
+// Loaded with the dialogs: their fields may draw Vant's icons.
+import './vant-icons';
 
 const coordinate = (text: string, limit: number): number | undefined => {
   const value = text.trim() === '' ? NaN : Number(text);

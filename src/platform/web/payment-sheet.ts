@@ -5,6 +5,8 @@ import 'vant/es/action-sheet/index.css';
 import './vant-styles';
 import { mountUntilClosed } from './overlay';
 import type { SheetChoice, SheetPayment } from './payment';
+// Loaded with the sheet: it draws Vant's close icon.
+import './vant-icons';
 
 export const SIMULATED_PAYMENT_TITLE = '模拟支付（开发服务器）';
 

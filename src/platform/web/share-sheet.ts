@@ -6,6 +6,8 @@ import './vant-styles';
 import type { ShareOptions } from '../types';
 import { mountUntilClosed } from './overlay';
 import type { ShareSheetChoice } from './share';
+// Loaded with the sheet: it draws Vant's close icon.
+import './vant-icons';
 
 export const SIMULATED_SHARE_TITLE = '模拟分享（开发服务器）';
 

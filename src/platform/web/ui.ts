@@ -2,6 +2,16 @@ import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import type { UiCapability } from '../types';
 import './vant-styles';
 
+let iconsRequested: Promise<unknown> | undefined;
+/** Vant's icon styles; fetched once, by the first toast that draws an icon or by the warm-up after start. */
+export function loadVantIcons(): Promise<unknown> {
+  iconsRequested ??= import('./vant-icons').catch(() => {
+    // Offline: the icon stays blank; the next call tries again.
+    iconsRequested = undefined;
+  });
+  return iconsRequested;
+}
+
 export function createWebUi(): UiCapability {
   // A toast and the loading indicator share one place on screen; hiding the loading indicator must not
   // take away a toast that replaced it (an error shown before a `finally` hides the loading).
@@ -10,6 +20,7 @@ export function createWebUi(): UiCapability {
   return {
     showToast(options) {
       loadingShown = false;
+      if (options.icon === 'success') void loadVantIcons();
       showToast({
         message: options.title,
         type: options.icon === 'success' ? 'success' : 'text',

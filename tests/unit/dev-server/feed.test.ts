@@ -317,6 +317,30 @@ describe('the update check', () => {
   });
 });
 
+describe('a long feed for scrolling by hand', () => {
+  it('grows to the count asked, newest seeded posts first, and refuses an odd count', async () => {
+    const firstPage = async (page: number) =>
+      (
+        await server.call<{ data: { aid: number }[]; total: number }>('post681c4f759c8bf', {
+          page,
+          list_rows: 15,
+        })
+      ).data;
+    const before = await firstPage(1);
+    expect(await server.dev('POST', 'feed/grow', { count: 1000 })).toMatchObject({
+      code: 1,
+      data: { showing: 1000 },
+    });
+    const after = await firstPage(1);
+    expect(after.total).toBe(1000);
+    expect(after.data.map((row) => row.aid)).toEqual(before.data.map((row) => row.aid));
+    const last = await firstPage(67);
+    expect(new Set(last.data.map((row) => row.aid)).size).toBe(last.data.length);
+    for (const count of ['', '0', '1.5', '5001'])
+      expect(await server.dev('POST', 'feed/grow', { count })).toMatchObject({ code: 0 });
+  });
+});
+
 describe('the platform configuration', () => {
   it('serves what the dev route sets, leaving the other fields', async () => {
     const before = (await server.call<Record<string, string>>('post68230f7c3bde9', {})).data;

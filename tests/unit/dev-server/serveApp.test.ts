@@ -1,13 +1,18 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-server/src/app';
 import { serveBuiltApp } from '../../../dev-server/src/serveApp';
+import { compressFolder } from '../../../scripts/compress-build';
 
-const INDEX = '<!doctype html><title>built app</title>';
+const INDEX = `<!doctype html><title>built app</title>${'<!-- padding -->'.repeat(100)}`;
+// Large enough to be worth compressing.
+const BUNDLE = `export const rows = [${'"a row of the feed", '.repeat(200)}];`;
 
 let distDir: string;
 let app: FastifyInstance;
@@ -18,6 +23,10 @@ beforeAll(async () => {
   await writeFile(join(distDir, 'index.html'), INDEX);
   await mkdir(join(distDir, 'assets'));
   await writeFile(join(distDir, 'assets', 'app.js'), 'export {};');
+  await writeFile(join(distDir, 'assets', 'feed-Hx1.js'), BUNDLE);
+  await mkdir(join(distDir, 'static'));
+  await writeFile(join(distDir, 'static', 'logo.svg'), '<svg/>');
+  compressFolder(distDir);
   // Built files that would shadow the host's own paths if they won.
   await mkdir(join(distDir, 'upload'));
   await writeFile(join(distDir, 'upload', 'avatar-1001.svg'), 'shadow');
@@ -49,6 +58,39 @@ describe('the built app', () => {
 
   it('answers a missing file with 404', async () => {
     expect((await fetch(`${origin}/assets/missing.js`)).status).toBe(404);
+  });
+});
+
+describe('sending the built app as a production host would', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', null],
+  ])('sends a large bundle to a browser taking %s as %s', async (accepted, encoding) => {
+    // Injected, because fetch would ask for every encoding whatever the test says.
+    const answer = await app.inject({ url: '/assets/feed-Hx1.js', headers: { 'accept-encoding': accepted } });
+    expect(answer.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((body: Buffer) => body);
+    expect(decode(answer.rawPayload).toString()).toBe(BUNDLE);
+  });
+
+  it('compresses only what gains from it', () => {
+    expect(gunzipSync(readFileSync(join(distDir, 'assets', 'feed-Hx1.js.gz'))).toString()).toBe(BUNDLE);
+    expect(existsSync(join(distDir, 'assets', 'app.js.gz'))).toBe(false);
+  });
+
+  it.each([
+    ['a hashed asset', '/assets/feed-Hx1.js', 'public, max-age=31536000, immutable'],
+    ['the entry document at /', '/', 'no-store'],
+    ['the entry document at /h5/', '/h5/', 'no-store'],
+    ['the entry document by name', '/index.html', 'no-store'],
+    ['an unhashed static file', '/static/logo.svg', 'no-cache'],
+  ])('caches %s as %s', async (_case, path, policy) => {
+    const answer = await fetch(origin + path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(policy);
   });
 });
 
