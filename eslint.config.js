@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import vueParser from 'vue-eslint-parser';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', 'bench-dist/', 'src/static/'] },
+  { ignores: ['node_modules/', 'dist*/', 'bench-dist/', 'src/static/'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

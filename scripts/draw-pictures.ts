@@ -223,6 +223,11 @@ const stamp = (drawing: Drawing): Drawing =>
   `<g fill="none" stroke="${colour.grey}" stroke-width="2"><circle cx="24" cy="24" r="21"/><circle cx="24" cy="24" r="17" stroke-dasharray="3 2"/></g>` +
   inset(drawing, 0.5);
 
+/** A promotion page's banner across the screen: one large glyph centred on a coloured ground. */
+const bannerOf = (ground: string, drawing: Drawing): Picture['drawing'] =>
+  `<rect width="750" height="300" fill="${ground}"/>` +
+  `<g transform="translate(279 54) scale(4)">${drawing}</g>`;
+
 interface Picture {
   /** Path under src/static. */
   file: string;
@@ -235,6 +240,9 @@ interface Picture {
 
 const ICON = 96;
 const ILLUSTRATION = 240;
+
+/** The size of a banner across the screen. */
+const BANNER = { width: 750, viewBox: { width: 750, height: 300 } };
 
 const icon = (file: string, drawing: Drawing, width = ICON): Picture => ({ file, drawing, width });
 const numbered = (number: number, drawing: Drawing, width = ICON): Picture =>
@@ -264,6 +272,8 @@ const pictures: readonly Picture[] = [
   numbered(162, glyph.magnifier(colour.grey)),
   numbered(200, onTile(colour.green, glyph.bubbles(colour.white))),
   numbered(201, onTile(colour.blue, glyph.wallet(colour.white))),
+  // The feedback form's add tile.
+  numbered(217, placeholder(glyph.camera(colour.grey)), ILLUSTRATION),
   numbered(218, onDisc(colour.green, glyph.check(colour.white)), ILLUSTRATION),
   numbered(219, onDisc(colour.gold, glyph.clock(colour.white)), ILLUSTRATION),
   numbered(220, onDisc(colour.red, glyph.cross(colour.white)), ILLUSTRATION),
@@ -305,7 +315,14 @@ const pictures: readonly Picture[] = [
   numbered(278, glyph.handset(colour.theme)),
   numbered(287, onDisc(colour.theme, glyph.shop(colour.white))),
   numbered(288, glyph.chevronRight(colour.white)),
+  // The certification pages: the licence cell and its example, an empty picture cell, and the result
+  // pages' certified and rejected states beside the review state (294).
+  numbered(289, placeholder(glyph.document(colour.grey)), ILLUSTRATION),
+  numbered(292, placeholder(glyph.document(colour.theme)), ILLUSTRATION),
+  numbered(293, placeholder(glyph.plusCircle(colour.grey)), ILLUSTRATION),
   numbered(294, onDisc(colour.theme, glyph.document(colour.white)), ILLUSTRATION),
+  numbered(295, onDisc(colour.green, glyph.check(colour.white)), ILLUSTRATION),
+  numbered(305, onDisc(colour.red, glyph.cross(colour.white)), ILLUSTRATION),
   numbered(299, glyph.plusCircle(colour.white)),
   numbered(303, onDisc(colour.blue, glyph.building(colour.white))),
   numbered(304, glyph.chevronRight(colour.white)),
@@ -316,7 +333,13 @@ const pictures: readonly Picture[] = [
   numbered(321, onDisc(colour.green, glyph.yuan(colour.white))),
   numbered(322, onTile(colour.blue, glyph.yuan(colour.white))),
   numbered(323, onDisc(colour.green, glyph.check(colour.white)), ILLUSTRATION),
+  // The browsing history's clear control.
+  numbered(330, glyph.trash(colour.dark)),
   numbered(361, glyph.chevronLeft(colour.dark)),
+  // The messages tab's channels: announcements, interaction messages; and its mark-all-read control.
+  numbered(362, onDisc(colour.theme, glyph.megaphone(colour.white))),
+  // The pin promotion's banner.
+  { file: 'images/387.png', drawing: bannerOf(colour.theme, glyph.upArrow(colour.white)), ...BANNER },
   // The order detail's state pictures (unpaid, to ship, shipped, received, finished), white on its banner.
   numbered(390, glyph.clock(colour.white)),
   numbered(391, glyph.box(colour.white)),
@@ -327,13 +350,20 @@ const pictures: readonly Picture[] = [
   numbered(397, disc('#CCCCCC', 10)),
   numbered(398, disc(colour.theme, 12)),
   numbered(401, onDisc(colour.theme, glyph.check(colour.white), 0.55)),
+  numbered(403, glyph.document(colour.white)),
+  numbered(408, onDisc(colour.theme, glyph.handset(colour.white), 0.5)),
   numbered(409, glyph.warning(colour.theme), ILLUSTRATION),
   numbered(410, glyph.caretDown(colour.grey)),
   numbered(411, glyph.thumbFilled(colour.theme)),
   numbered(412, glyph.plusCircle(colour.theme)),
   numbered(413, glyph.minusCircle(colour.grey)),
   numbered(414, glyph.check(colour.theme)),
+  numbered(420, glyph.clock(colour.theme)),
+  numbered(424, glyph.check(colour.dark)),
   numbered(431, placeholder(glyph.camera(colour.grey)), ILLUSTRATION),
+  // The customer-service page's save-picture icon (a downward arrow) and its message card.
+  numbered(433, `<g transform="rotate(180 24 24)">${glyph.upArrow(colour.theme)}</g>`),
+  numbered(434, onDisc(colour.blue, glyph.bubble(colour.white), 0.5)),
   numbered(439, glyph.caretDown(colour.dark)),
   {
     // The tab bar's ground: white with a hairline along its top edge, stretched across the screen.
@@ -344,6 +374,13 @@ const pictures: readonly Picture[] = [
   },
   numbered(441, glyph.envelope('#C8C8C8', colour.white)),
   numbered(442, glyph.envelope(colour.red, colour.gold), ILLUSTRATION),
+  numbered(443, onDisc(colour.green, glyph.bubbles(colour.white))),
+  // The red-envelope promotion's banner.
+  {
+    file: 'images/444.png',
+    drawing: bannerOf(colour.red, glyph.envelope(colour.gold, colour.red)),
+    ...BANNER,
+  },
   numbered(451, glyph.cart(colour.dark)),
   numbered(452, glyph.document(colour.dark)),
   numbered(453, glyph.share(colour.dark)),

@@ -14,8 +14,8 @@ export interface DevServerOptions {
   logger?: boolean;
 }
 
-/** The paths this host answers itself; the app is served everywhere else. */
-export const HOST_PATH_PREFIXES: readonly string[] = ['/api/', '/upload/', '/__dev/'];
+/** The paths this host answers itself, the cards' QR pictures among them; the app is served elsewhere. */
+export const HOST_PATH_PREFIXES: readonly string[] = ['/api/', '/upload/', '/qrcode/', '/__dev/'];
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   // Warnings and failures only: request lines would drown them under the app's module requests.

@@ -1,5 +1,6 @@
 // Serves the app itself beside the host's own routes, which always win: /api/, /upload/ and /__dev/.
 import { join, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import middie from '@fastify/middie';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -14,6 +15,8 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
 const NO_CACHE = 'no-store';
 /** Unhashed files (pictures, fonts of the static folder) are cached but checked with the host first. */
 const REVALIDATE = 'no-cache';
+/** Below this a compressed answer saves less than its headers cost. */
+const SMALLEST_COMPRESSED = 1024;
 
 /**
  * The built files of `distDir`, as a production host would send them: the brotli or gzip copy the build
@@ -38,6 +41,23 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
       // Caches between the host and the browser keep one copy per encoding.
       response.setHeader('Vary', 'Accept-Encoding');
     },
+  });
+  // The host's JSON answers too, compressed as they are sent (quickly: they change with every request).
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload !== 'string' || !type.startsWith('application/json')) return payload;
+    if (Buffer.byteLength(payload) < SMALLEST_COMPRESSED) return payload;
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    reply.header('Vary', 'Accept-Encoding');
+    if (/\bbr\b/.test(accepted)) {
+      reply.header('Content-Encoding', 'br');
+      return brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+    }
+    if (/\bgzip\b/.test(accepted)) {
+      reply.header('Content-Encoding', 'gzip');
+      return gzipSync(payload);
+    }
+    return payload;
   });
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply): FastifyReply =>
     reply.sendFile('index.html');

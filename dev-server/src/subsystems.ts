@@ -3,16 +3,20 @@
 import { accounts } from './accounts';
 import { articles } from './articles';
 import { business } from './business';
+import { certification } from './certification';
 import { envelopes } from './envelopes';
 import { feed } from './feed';
 import { mall } from './mall';
+import { messages } from './messages';
 import { orders } from './orders';
 import { people } from './people';
+import { personal } from './personal';
 import { posts } from './posts';
 import { publishing } from './publishing';
 import { security } from './security';
 import { shell } from './shell';
 import { sms } from './sms';
+import { support } from './support';
 import { uploads } from './uploads';
 import { wallet } from './wallet';
 
@@ -28,8 +32,12 @@ export const subsystems = {
   envelopes,
   people,
   business,
+  certification,
   posts,
   publishing,
   mall,
   orders,
+  personal,
+  support,
+  messages,
 };

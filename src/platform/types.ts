@@ -46,6 +46,8 @@ export interface SystemInfo {
   locale: string;
   /** Where the app runs: "Android" or "IOS" in the phone app, "Web" in a browser, "Wechat". */
   identification: 'Android' | 'IOS' | 'Web' | 'Wechat';
+  /** The browser's user-agent text as it sends it (the empty text where there is none). */
+  userAgent: string;
 }
 
 export interface SystemCapability {
@@ -396,6 +398,11 @@ export interface AppCapability {
   installPackage(filePath: string, options?: { force?: boolean }): Promise<void>;
   restart(): void;
   openUrl(url: string): void;
+  /**
+   * Replaces the app with an outside address in the same window: a web address or an app-store link.
+   * False, and nothing happens, for any other address.
+   */
+  leaveFor(url: string): boolean;
   hideNativeTabBar(): void;
   /** The app came to the front. */
   onShow(handler: () => void): Unsubscribe;
@@ -414,11 +421,22 @@ export interface PermissionEvent {
   permissions: string[];
 }
 
+/** Where the user has not decided yet, the state is "undetermined". */
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+/**
+ * Permissions are named as the phone names them: iOS names ("location", "camera", "photoLibrary") and
+ * Android system names ("android.permission.CAMERA") alike; a name the platform does not know is never
+ * granted.
+ */
 export interface PermissionsCapability {
   /** Android reports runtime-permission requests here; other platforms never call the handler. */
   onPermissionEvent(handler: (event: PermissionEvent) => void): Unsubscribe;
+  /** Asks for a permission: where the user has not decided yet, the system asks them. */
   request(permission: string): Promise<'granted' | 'denied'>;
-  state(permission: string): 'granted' | 'denied' | 'undetermined';
+  /** The state as it stands, read without asking the user. */
+  state(permission: string): Promise<PermissionState>;
+  /** Opens the app's own page in the system settings; throws `PlatformUnavailable` where there is none. */
   openAppSettings(): void;
 }
 

@@ -5,6 +5,8 @@ import { platform } from '@/platform/current';
 import { LOCATION_STORAGE_KEY } from '@/common/records/home';
 import type { UserInfo } from '@/common/records/user';
 import type { SystemInfo } from '@/platform/types';
+import { i18n } from './i18n';
+import { message } from './message';
 
 export interface SearchHistoryEntry {
   name: string;
@@ -131,6 +133,7 @@ const actions: Record<ActionName, (store: AppStore) => void | Promise<void>> = {
     storage.clear();
     for (const [key, value] of kept) if (value !== undefined) storage.set(key, value);
     store.appRubbishCacheSize = formatBytes(storage.size());
+    message.info(i18n.t('缓存清理完成!'));
   },
 };
 

@@ -128,6 +128,30 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
     sessions: ['signed in', 'signed out'],
   },
   '/pages/home/userHomepage/userHomepage': { query: () => ({ id: '1002', pagetype: '1' }) },
+  // Certification and promotions: an enterprise and a store as their owners' forms and results open them.
+  '/pages/grzx/certifiedqiye/certifiedqiye': { query: () => ({ id: '9', pagetype: '2' }) },
+  '/pages/grzx/certifiedshangjia/certifiedshangjia': { query: () => ({ id: '3', pagetype: '2' }) },
+  '/pages/grzx/myCertification/myCertification': { query: () => ({ user_id: '1001' }) },
+  '/pages/grzx/auditResult/auditResult': { query: () => ({ id: '3' }) },
+  '/pages/grzx/cerqiyeReslt/cerqiyeReslt': { query: () => ({ id: '9' }) },
+  '/pages/grzx/redEnvelopes/redEnvelopes': { query: () => ({ pagetype: '1', id: '9' }) },
+  '/pages/grzx/topEnterprise/topEnterprise': { query: () => ({ pagetype: '1', id: '9' }) },
+  '/pages/grzx/videoPromotion/videoPromotion': { query: () => ({ pagetype: '2', id: '3' }) },
+  // The personal centre: the my tab has a screen of its own for a signed-out reader.
+  '/pages/tabBar/my/my': { sessions: ['signed in', 'signed out'] },
+  '/pages/grzx/share/share': { query: () => ({ user_id: '1001' }) },
+  // Messages and help: an announcement, a report on a showing post, a help article.
+  '/pages/xtxx/newDetail/newDetail': { query: () => ({ id: '18' }) },
+  '/pages/xtsz/report/report': { query: () => ({ pagetype: '1', newscomment_id: '1', id: '1' }) },
+  '/pages/xtsz/helpDetails/helpDetails': { query: () => ({ id: '101' }) },
+  // The landing pages of shared links, opened by visitors who are not signed in.
+  '/pages/share/infoDetails/infoDetails': {
+    query: () => ({ id: '2', pagetype: '1' }),
+    sessions: ['signed out', 'signed in'],
+  },
+  '/pages/share/shopDetails/shopDetails': { query: () => ({ shop_id: '1' }), sessions: ['signed out'] },
+  '/pages/share/share/share': { query: () => ({ user_id: '1001' }), sessions: ['signed out'] },
+  '/pages/share/register/register': { query: () => ({ invite_code: 'MX7K2Q' }), sessions: ['signed out'] },
   '/pages/home/playVideo/playVideo': {
     query: (origin) => ({
       id: '1',

@@ -17,7 +17,7 @@ const ALIPAY = apiUrls.post62e342a23919c;
 const TOKENS: Record<number, string> = {
   1001: 'dev-token-1001',
   1002: 'dev-token-1002',
-  1003: 'dev-token-1003',
+  1007: 'dev-token-1007',
 };
 
 const suite = usePageSuite();
@@ -157,15 +157,15 @@ describe('what the checkout shows', () => {
 });
 
 describe('the recharge row', () => {
-  // Balances: 1001 1280.50, 1002 86.00, 1003 0.00.
+  // Balances: 1001 1280.50, 1002 86.00, 1007 0.00.
   it.each([
     { user: 1002, money: '199.00', shown: true },
     { user: 1002, money: '86.01', shown: true },
     { user: 1002, money: '86.00', shown: false },
     { user: 1002, money: '86', shown: false },
     { user: 1001, money: '199.00', shown: false },
-    { user: 1003, money: '', shown: false },
-    { user: 1003, money: '0.01', shown: true },
+    { user: 1007, money: '', shown: false },
+    { user: 1007, money: '0.01', shown: true },
     // The order's own amount shows, but the balance is still compared with the amount the opener gave.
     { user: 1002, money: '50.00', order: '199.00', shown: false },
     { user: 1002, money: '199.00', order: '50.00', shown: true },

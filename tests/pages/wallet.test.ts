@@ -17,11 +17,11 @@ const WITHDRAWAL_LIST = apiUrls.post636f481b67084;
 const PAGING = { page: 1, pagesize: PAGE_SIZE, list_rows: PAGE_SIZE };
 
 // Seeded wallets: 1001 holds 1280.50 after 17 movements, three of them withdrawals (one in each review
-// state); 1002 holds 86.00 without withdrawals; 1003 has never moved any money.
+// state); 1002 holds 86.00 without withdrawals; 1007 has never moved any money.
 const TOKENS: Record<number, string> = {
   1001: 'dev-token-1001',
   1002: 'dev-token-1002',
-  1003: 'dev-token-1003',
+  1007: 'dev-token-1007',
 };
 
 const suite = usePageSuite();
@@ -218,7 +218,7 @@ describe('wallet page', () => {
   });
 
   it('a user without movements sees a zero balance and the empty state under "近30天记录"', async () => {
-    const driven = await openOverHome(WALLET, 1003);
+    const driven = await openOverHome(WALLET, 1007);
     expect(balance(driven)).toEqual(['0', '.00']);
     expect(logRows(driven)).toEqual([]);
     const heading = driven.top().querySelector('.log__title');

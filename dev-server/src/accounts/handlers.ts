@@ -10,6 +10,8 @@ import type { Params } from '../common/params';
 import { hashNewSecret, verifyPassword } from '../common/passwords';
 import { signIn } from '../common/sessions';
 import { takePhoneCheckByCode } from '../security/state';
+import { countersOf } from '../personal/lists';
+import { serverTime } from '../wallet/money-log';
 import { closeExpiredOrders } from '../wallet/orders';
 import {
   consumeSmsCode,
@@ -126,6 +128,7 @@ function createUser(accounts: AccountsSlice, { mobile, password, inviter, wechat
   };
   accounts.users.set(id, user);
   accounts.passwords.set(id, hashNewSecret(password));
+  accounts.registeredAt.set(id, serverTime(Date.now()));
   if (inviter) accounts.invitedBy.set(id, inviter.id);
   return user;
 }
@@ -230,6 +233,6 @@ export const accountHandlers = byKey<AccountAnswers>({
   post5c78c4772da97: (context) => {
     const user = requireUser(context);
     closeExpiredOrders(context.state, user.id);
-    return ok({ ...user });
+    return ok({ ...user, ...countersOf(context.state, user.id) });
   },
 });

@@ -13,6 +13,8 @@ export interface AccountsSlice {
   wechatBindings: Map<string, number>;
   /** Invited user id → the id of the user whose invitation code they registered with. */
   invitedBy: Map<number, number>;
+  /** User id → when the account was registered on this host ("YYYY-MM-DD HH:mm:ss"); seeded ones have none. */
+  registeredAt: Map<number, string>;
   nextUserId: number;
 }
 
@@ -23,6 +25,7 @@ export function seedAccounts(): AccountsSlice {
     sessions: new Map(fixtureUsers.map(({ record, token }) => [token, record.id])),
     wechatBindings: new Map(wechatBindings.map(({ unionId, userId }) => [unionId, userId])),
     invitedBy: new Map(),
+    registeredAt: new Map(),
     nextUserId: Math.max(...fixtureUsers.map(({ record }) => record.id)) + 1,
   };
 }

@@ -78,6 +78,8 @@ export function companyVideoPage(context: HandlerContext): Envelope<PagedAnswer<
   const rows = ownRows(context, 'company', galleryOf(context, 'company').videos).map((row) => ({
     ...videoFields(row),
     companylist_id: row.owner,
+    // The promotion page tiles the file itself, as it does a store's.
+    video: row.video === '' ? ('' as const) : { ...row.video },
   }));
   return ok(pageOf(rows, context.params));
 }

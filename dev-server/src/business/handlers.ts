@@ -11,8 +11,11 @@ import type {
 } from '../../../src/common/records/business';
 import type { EnvelopeClaim } from '../../../src/common/records/envelope';
 import type { PagedAnswer } from '../../../src/common/records/paging';
+import { FootprintKind } from '../../../src/common/records/personal';
+import { applyExpiries } from '../certification/businesses';
 import { byKey } from '../common/byKey';
 import { ok } from '../common/envelope';
+import { noteView } from '../personal/tracks';
 import { claimCompanyEnvelope } from './envelope';
 import {
   addImage,
@@ -57,9 +60,20 @@ interface BusinessAnswers {
 
 export const businessHandlers = byKey<BusinessAnswers>({
   // A store by `aid`; `lng` and `lat`, when sent, give its distance.
-  post681ef7739a980: (context) => ok(shopProfile(context, namedBusiness(context, 'shop', 'aid'))),
+  post681ef7739a980: (context) => {
+    // Paid periods and pins the clock has passed end before anyone reads the record.
+    applyExpiries(context.state);
+    const shop = namedBusiness(context, 'shop', 'aid');
+    if (context.user !== null) noteView(context.state, context.user.id, FootprintKind.shops, shop.aid);
+    return ok(shopProfile(context, shop));
+  },
   // An enterprise by `aid`.
-  post68216de6a4ec6: (context) => ok(companyProfile(context, namedBusiness(context, 'company', 'aid'))),
+  post68216de6a4ec6: (context) => {
+    applyExpiries(context.state);
+    const company = namedBusiness(context, 'company', 'aid');
+    if (context.user !== null) noteView(context.state, context.user.id, FootprintKind.companies, company.aid);
+    return ok(companyProfile(context, company));
+  },
 
   // The enterprise's products, videos and gallery pictures by `companylist_id`, paged, newest first.
   post68216f5977a33: (context) => productPage(context, 'company'),

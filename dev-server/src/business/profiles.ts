@@ -51,14 +51,14 @@ const emptyCompanyPage = (): CompanyPage => ({
 });
 
 /** The page this host keeps for a store, which a change creates when the store has none yet. */
-export function writableShopPage(context: HandlerContext, aid: number): ShopPage {
+export function writableShopPage(context: Pick<HandlerContext, 'state'>, aid: number): ShopPage {
   const pages = context.state.business.shops;
   const page = pages.get(aid) ?? emptyShopPage();
   pages.set(aid, page);
   return page;
 }
 
-export function writableCompanyPage(context: HandlerContext, aid: number): CompanyPage {
+export function writableCompanyPage(context: Pick<HandlerContext, 'state'>, aid: number): CompanyPage {
   const pages = context.state.business.companies;
   const page = pages.get(aid) ?? emptyCompanyPage();
   pages.set(aid, page);
@@ -93,7 +93,7 @@ export function shopProfile(context: HandlerContext, shop: StoredShop): ShopProf
     video: page.video === '' ? '' : { ...page.video },
     check_status: shop.check_status,
     check_status_name: shop.check_status_name,
-    back_why: '',
+    back_why: state.certification.records.shop.get(shop.aid)?.backWhy ?? '',
     end_time: page.end_time,
     create_time: shop.create_time,
     shop_label: shop.shop_label,
@@ -136,7 +136,7 @@ export function companyProfile(context: HandlerContext, company: StoredCompany):
     video: page.video === '' ? '' : { ...page.video },
     check_status: company.check_status,
     check_status_name: company.check_status_name,
-    back_why: '',
+    back_why: state.certification.records.company.get(company.aid)?.backWhy ?? '',
     end_time: page.end_time,
     create_time: company.create_time,
     koubei: company.koubei,

@@ -1,12 +1,15 @@
 // Routes for tests and for walking the app by hand; they exist only on this host, under /__dev/.
 import type { FastifyInstance } from 'fastify';
 import { businessDevRoutes } from '../business/devRoutes';
+import { certificationDevRoutes } from '../certification/devRoutes';
 import { fail, ok, type Envelope } from '../common/envelope';
 import { feedDevRoutes } from '../feed/devRoutes';
 import { settle } from '../common/handlers';
 import { Params, readParams } from '../common/params';
 import { mallDevRoutes } from '../mall/devRoutes';
+import { messagesDevRoutes } from '../messages/devRoutes';
 import { ordersDevRoutes } from '../orders/devRoutes';
+import { personalDevRoutes } from '../personal/devRoutes';
 import { publishingDevRoutes } from '../publishing/devRoutes';
 import { isSmsCodeType, peekSmsCode } from '../sms/state';
 import { createState, type StateHolder } from '../state';
@@ -60,8 +63,11 @@ export const devRoutes: readonly DevRoute[] = [
   ...publishingDevRoutes,
   ...feedDevRoutes,
   ...businessDevRoutes,
+  ...certificationDevRoutes,
   ...mallDevRoutes,
   ...ordersDevRoutes,
+  ...personalDevRoutes,
+  ...messagesDevRoutes,
 ];
 
 export function registerDevRoutes(

@@ -23,6 +23,8 @@ import { byKey } from '../common/byKey';
 import { fail, ok } from '../common/envelope';
 import { refuse, requireUser, type HandlerContext } from '../common/handlers';
 import { pageOf } from '../common/paging';
+import { applyExpiries } from '../certification/businesses';
+import { asksForOwn, ownCompanies, ownShops } from '../certification/lists';
 import { columnGrid, columnTreeFor, findSubColumn, gridPages, industryIcon } from './columns';
 import { cityAt, readPosition } from './geo';
 import { companyRows, postRows, shopRows } from './lists';
@@ -136,10 +138,20 @@ export const feedHandlers = byKey<FeedAnswers>({
   post681c4f759c8bf: ({ state, user, params }) =>
     ok(pageOf(postRows(state.feed, user?.id ?? null, params), params)),
   // The store list.
-  post681ef537ce368: ({ state, params }) => ok(pageOf(shopRows(state.feed, params), params)),
-  // The enterprise list.
-  post682167e278660: ({ state, user, params }) =>
-    ok(pageOf(companyRows(state.feed, user?.id ?? null, params), params)),
+  // Asked with the signed-in user's own id, it lists that user's store in any state of certification.
+  post681ef537ce368: (context) => {
+    applyExpiries(context.state);
+    return asksForOwn(context)
+      ? ownShops(context)
+      : ok(pageOf(shopRows(context.state.feed, context.params), context.params));
+  },
+  // The enterprise list; the user's own enterprise likewise. Pins the clock has passed are down first.
+  post682167e278660: (context) => {
+    applyExpiries(context.state);
+    return asksForOwn(context)
+      ? ownCompanies(context)
+      : ok(pageOf(companyRows(context.state.feed, context.user?.id ?? null, context.params), context.params));
+  },
   // Banners of a place: "1" the home tab, "6" the mall tab.
   post641e624160dd0: bannerList,
   // The home tab's notice ticker.

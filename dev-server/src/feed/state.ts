@@ -10,6 +10,7 @@ import type {
 } from '../../../src/common/records/home';
 import { fixtureUsers } from '../accounts/fixtures';
 import { generateBusinessPosts } from '../business/fixtures/posts';
+import { rejectedCompany, reviewedShop } from '../certification/fixtures';
 import type { FileFixture } from '../uploads/fixtures';
 import { generateAccountPosts, type AccountPublishers } from './fixtures/accountPosts';
 import { authorColour, feedAuthors, generateCompanies, generateShops } from './fixtures/businesses';
@@ -94,8 +95,9 @@ export function seedFeed(): FeedSlice {
   );
   return {
     authors: feedAuthors,
-    shops,
-    companies,
+    // The applications still in review or rejected join after the posts, which only certified ones publish.
+    shops: [...shops, reviewedShop()],
+    companies: [...companies, rejectedCompany()],
     posts,
     banners: seedBanners(),
     notices: structuredClone(notices) as HomeNotice[],

@@ -8,7 +8,6 @@ import type {
   CartMerchant,
   CommentTab,
   CreatedMallOrder,
-  FootprintDay,
   GoodsCard,
   GoodsCategory,
   GoodsComment,
@@ -46,7 +45,7 @@ import {
   setQuantity,
 } from './cart';
 import { CATEGORY_GRID_PAGE } from './fixtures';
-import { deleteFootprints, footprintDays, recordView } from './footprints';
+import { deleteFootprints, recordView } from './footprints';
 import {
   cardOf,
   COMMENT_TABS,
@@ -213,12 +212,6 @@ function deleteAddress(context: HandlerContext) {
   return ok(null, '删除成功');
 }
 
-function footprintList(context: HandlerContext) {
-  const user = requireUser(context);
-  if (context.params.trimmed('type') !== '4') refuse('浏览记录类型参数错误');
-  return ok(pageOf(footprintDays(context.state.mall, user.id), context.params));
-}
-
 /** What each endpoint answers as `data` on success. */
 interface MallAnswers {
   post641987361d887: GoodsDetail;
@@ -251,7 +244,6 @@ interface MallAnswers {
   post636f773e8d763: null;
   post5ff6859e3c4fd: AddressLabel[];
   post641846b264ece: null;
-  post6822f550340a8: PagedAnswer<FootprintDay>;
   post64145e74b3a92: null;
 }
 
@@ -319,8 +311,6 @@ export const mallHandlers = byKey<MallAnswers>({
     addOwnLabel(context.state.mall, requireUser(context), context.params.text('name'));
     return ok(null, '添加成功');
   },
-  // The goods footprints by day (`type` 4).
-  post6822f550340a8: footprintList,
   // Deletes goods footprints.
   post64145e74b3a92: (context) => {
     deleteFootprints(context.state.mall, requireUser(context), context.params);

@@ -1,9 +1,9 @@
-// A post's detail page: the post as the viewer sees it, marking an interaction message read, the comment
-// thread, writing comments and replies, likes of posts and comments, and collecting posts and goods. Likes
-// and collections are sets of who did them: a count moves only when a set changes, so a repeated action
-// changes nothing.
+// A post's detail page: the post as the viewer sees it, the comment thread, writing comments and replies,
+// likes of posts and comments, and collecting posts and goods. Likes and collections are sets of who did
+// them: a count moves only when a set changes, so a repeated action changes nothing.
 import { PostState, type NewsComment, type NewsPostDetail } from '../../../src/common/records/feed';
 import type { PagedAnswer } from '../../../src/common/records/paging';
+import { FootprintKind } from '../../../src/common/records/personal';
 import type { SeededUser } from '../accounts/users';
 import { byKey } from '../common/byKey';
 import { ok } from '../common/envelope';
@@ -13,6 +13,7 @@ import type { Params } from '../common/params';
 import { noteDetailView } from '../envelopes/views';
 import { distanceKm, formatDistance, readPosition } from '../feed/geo';
 import type { StoredPost } from '../feed/records';
+import { noteView } from '../personal/tracks';
 import type { DevState } from '../state';
 import { findComment, findInThread, threadOf, threadRows, writeComment } from './threads';
 
@@ -63,23 +64,21 @@ function detail({ state, params, user }: HandlerContext) {
   const lat = Number(post.address_lat);
   const located = post.address_lng !== '' && post.address_lat !== '' && !Number.isNaN(lng + lat);
   // The viewing time of the browsing envelope runs from this load.
-  if (user !== null) noteDetailView(state, user.id, post.aid);
+  if (user !== null) {
+    noteDetailView(state, user.id, post.aid);
+    noteView(state, user.id, FootprintKind.posts, post.aid);
+  }
   const { feed } = state;
+  // What the publisher paid is theirs to see: the post also opens in any browser from its share link.
+  const fees = post.user_id === viewerId ? {} : { total_money: '', bao_money: '' };
   return ok<NewsPostDetail>({
     ...structuredClone(post),
+    ...fees,
     distance: position === null || !located ? '' : formatDistance(distanceKm(position, { lng, lat })),
     is_zan: has(feed.likedPosts, viewerId, post.aid),
     is_collection: has(feed.collectedPosts, viewerId, post.aid),
     is_get_bao: has(feed.receivedPostEnvelopes, viewerId, post.aid),
   });
-}
-
-function markMessageRead(context: HandlerContext) {
-  const user = requireUser(context);
-  const aid = context.params.id('aid', '消息参数错误');
-  if (aid === undefined || aid === 0) refuse('消息参数错误');
-  mark(context.state.posts.readMessages, user.id, aid, true);
-  return ok(null);
 }
 
 function comments({ state, params, user }: HandlerContext) {
@@ -153,7 +152,6 @@ function collect(context: HandlerContext) {
 /** What each endpoint answers as `data` on success. */
 interface PostAnswers {
   post681c5a1b4c69f: NewsPostDetail;
-  post68d9f47c7a1ff: null;
   post68492a76b70f1: PagedAnswer<NewsComment>;
   post681d9b48b55a2: null;
   post681d773c4d297: null;
@@ -163,8 +161,6 @@ interface PostAnswers {
 export const postHandlers = byKey<PostAnswers>({
   // One post in full, with the viewer's like, collection, received envelope and distance.
   post681c5a1b4c69f: detail,
-  // Marks one interaction message read.
-  post68d9f47c7a1ff: markMessageRead,
   // A post's comments, newest first, each with its replies.
   post68492a76b70f1: comments,
   // Writes a comment, or with `pid` a reply.

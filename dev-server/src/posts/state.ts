@@ -1,7 +1,6 @@
 // What the host keeps of a post's detail page beyond the post itself: the comment threads with their
-// replies, which viewer liked which comment, the goods each user collected and the interaction messages each
-// user has read. Post likes and collections live in the feed's own sets, so the feed lists agree with the
-// detail page.
+// replies, which viewer liked which comment and the goods each user collected. Post likes and collections
+// live in the feed's own sets, so the feed lists agree with the detail page.
 import type { NewsComment, NewsReply } from '../../../src/common/records/feed';
 
 /** A reply as the host keeps it: the client's record without the viewer's flag, and who wrote it. */
@@ -31,8 +30,6 @@ export interface PostsSlice {
   likedComments: Map<number, Set<number>>;
   /** User id → ids of the goods the user collected. */
   collectedGoods: Map<number, Set<number>>;
-  /** User id → ids of the interaction messages the user has read. */
-  readMessages: Map<number, Set<number>>;
 }
 
 export const seedPosts = (): PostsSlice => ({
@@ -41,5 +38,4 @@ export const seedPosts = (): PostsSlice => ({
   nextCommentId: FIRST_WRITTEN_COMMENT_ID,
   likedComments: new Map(),
   collectedGoods: new Map(),
-  readMessages: new Map(),
 });

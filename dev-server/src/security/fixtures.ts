@@ -7,7 +7,10 @@ export interface PayPasswordFixture {
 }
 
 /** Users whose record says a pay password is set (`is_pay_password` 1) have one here. */
-export const payPasswords: readonly PayPasswordFixture[] = [{ userId: 1001, payPassword: '135790' }];
+export const payPasswords: readonly PayPasswordFixture[] = [
+  { userId: 1001, payPassword: '135790' },
+  { userId: 1003, payPassword: '246810' },
+];
 
 export const cancellationReasons: readonly CancellationReason[] = [
   { aid: 1, name: '不想使用了' },

@@ -1,5 +1,4 @@
-// The platform settings every start reads, the unread badges of the seeded users and the app version each
-// client of the update check is offered.
+// The platform settings every start reads and the app version each client of the update check is offered.
 import type { AppVersionRecord } from '../../../src/common/records/appVersion';
 import type { PlatformConfig } from '../../../src/common/records/platformConfig';
 
@@ -14,17 +13,6 @@ export const platformConfig: PlatformConfig = {
   android_download: 'https://downloads.example.com/marlune/marlune-1.0.8.apk',
   ios_download: '',
 };
-
-export interface UnreadFixture {
-  readonly userId: number;
-  readonly all: number;
-}
-
-export const unreadTotals: readonly UnreadFixture[] = [
-  { userId: 1001, all: 3 },
-  { userId: 1002, all: 0 },
-  { userId: 1003, all: 12 },
-];
 
 /** The `client` values of the update check. */
 export const UPDATE_CLIENTS = ['2', '3'] as const;

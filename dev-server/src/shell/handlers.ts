@@ -1,8 +1,7 @@
-// What the app shell asks for: the platform settings, the unread badge, the update check and the binding
-// of the phone's push client.
+// What the app shell asks for: the platform settings, the update check and the binding of the phone's push
+// client. The unread badge is the messages' own.
 import type { AppVersionRecord } from '../../../src/common/records/appVersion';
 import type { PlatformConfig } from '../../../src/common/records/platformConfig';
-import type { UnreadTotal } from '../../../src/common/records/unread';
 import { byKey } from '../common/byKey';
 import { fail, ok } from '../common/envelope';
 import { requireUser, type HandlerContext } from '../common/handlers';
@@ -33,7 +32,6 @@ function appVersion({ request, state }: HandlerContext) {
 /** What each endpoint answers as `data` on success. */
 interface ShellAnswers {
   post68230f7c3bde9: PlatformConfig;
-  post67ff4eb1cd082: UnreadTotal;
   publicUpdateAPP: AppVersionRecord;
   post6930fb0228cb9: null;
 }
@@ -41,11 +39,6 @@ interface ShellAnswers {
 export const shellHandlers = byKey<ShellAnswers>({
   // The platform configuration record.
   post68230f7c3bde9: ({ state }) => ok(state.shell.platformConfig),
-  // The signed-in user's unread message total.
-  post67ff4eb1cd082: (context) => {
-    const user = requireUser(context);
-    return ok({ all: context.state.shell.unreadTotals.get(user.id) ?? 0 });
-  },
   publicUpdateAPP: appVersion,
   post6930fb0228cb9: bindPushClient,
 });

@@ -41,12 +41,14 @@ export function storeFile(
   uploads: UploadsSlice,
   extension: string,
   bytes: Buffer,
+  uploaderId?: number,
 ): { name: string; file: StoredFile } {
   const name = `${randomUUID()}${extension}`;
   const file: StoredFile = {
     id: uploads.nextFileId,
     contentType: MEDIA_TYPES.get(extension) ?? 'application/octet-stream',
     bytes,
+    uploaderId,
   };
   uploads.nextFileId += 1;
   uploads.files.set(name, file);

@@ -14,7 +14,7 @@ type FileField =
   | { state: 'missing' }
   | { state: 'too-large' };
 
-async function upload({ state, request }: HandlerContext): Promise<Answer<UploadedVideo>> {
+async function upload({ state, request, user }: HandlerContext): Promise<Answer<UploadedVideo>> {
   const origin = requestOrigin(request);
   if (origin === null) return fail('无法识别请求的主机地址');
   if (!request.isMultipart()) return fail('请以 multipart/form-data 上传文件');
@@ -22,7 +22,7 @@ async function upload({ state, request }: HandlerContext): Promise<Answer<Upload
   if (field.state === 'too-large') return fail('文件不能超过 50 MB');
   if (field.state === 'missing') return fail('缺少上传文件（字段 file）');
   const extension = safeExtension(field.fileName);
-  const { name, file } = storeFile(state.uploads, extension, field.bytes);
+  const { name, file } = storeFile(state.uploads, extension, field.bytes, user?.id);
   const path = `${origin}/upload/${name}`;
   const thumb = isVideo(field.mimeType, extension) ? `${origin}/upload/${VIDEO_POSTER_NAME}` : path;
   return ok({ id: file.id, path, thumb });

@@ -3,12 +3,15 @@ import { seededBusinessFiles } from '../business/state';
 import { feedFiles } from '../feed/state';
 import { mallFiles } from '../mall/pictures';
 import { peopleFiles } from '../people/fixtures';
+import { supportFiles } from '../support/fixtures';
 import { seededFiles } from './fixtures';
 
 export interface StoredFile {
   readonly id: number;
   readonly contentType: string;
   readonly bytes: Buffer;
+  /** The signed-in user who uploaded it; seeded files have none. */
+  readonly uploaderId?: number;
 }
 
 export interface UploadsSlice {
@@ -19,12 +22,17 @@ export interface UploadsSlice {
 
 export function seedUploads(): UploadsSlice {
   const files = new Map(
-    [...seededFiles, ...feedFiles(), ...peopleFiles(), ...seededBusinessFiles(), ...mallFiles()].map(
-      ({ name, contentType, text }, index): [string, StoredFile] => [
-        name,
-        { id: index + 1, contentType, bytes: Buffer.from(text) },
-      ],
-    ),
+    [
+      ...seededFiles,
+      ...feedFiles(),
+      ...peopleFiles(),
+      ...seededBusinessFiles(),
+      ...mallFiles(),
+      ...supportFiles(),
+    ].map(({ name, contentType, text }, index): [string, StoredFile] => [
+      name,
+      { id: index + 1, contentType, bytes: Buffer.from(text) },
+    ]),
   );
   return { files, nextFileId: files.size + 1 };
 }

@@ -81,7 +81,11 @@ export const wallets: readonly WalletFixture[] = [
       { time: '2025-06-03 17:45:50', remark: '发布信息费用', change: '-6.00', category: 'payment' },
     ],
   },
-  { userId: 1003, openedAt: '2025-06-10 08:55:00', movements: [] },
+  {
+    userId: 1003,
+    openedAt: '2025-06-10 08:55:00',
+    movements: [{ time: '2025-06-10 09:02:15', remark: '余额充值', change: '500.00', category: 'recharge' }],
+  },
   { userId: 1004, openedAt: '2025-01-15 12:00:00', movements: [] },
   {
     userId: 1005,

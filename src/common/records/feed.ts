@@ -111,7 +111,7 @@ export interface NewsPost {
   distance: string;
 }
 
-const newsPostFields: Fields<NewsPost> = {
+export const newsPostFields: Fields<NewsPost> = {
   aid: code,
   type: code,
   user_id: code,

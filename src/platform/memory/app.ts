@@ -1,7 +1,7 @@
 import type { AppCapability } from '../types';
 import { INSTALLED_VERSION } from '../shared/app-version';
 import { createHandlerList } from '../shared/handlers';
-import { openWebAddress } from '../shared/outside-address';
+import { leaveForAddress, openWebAddress } from '../shared/outside-address';
 
 export interface MemoryApp {
   capability: AppCapability;
@@ -10,6 +10,8 @@ export interface MemoryApp {
   /** Runs the unhandled-rejection handlers; whether one of them handled `reason`. */
   rejectUnhandled(reason: unknown): boolean;
   openedUrls: string[];
+  /** Every address the app handed the window over to, in order. */
+  leftFor: string[];
   /** Every package installed or tried, in order. */
   installs: { filePath: string; force: boolean }[];
   /** Every later installation fails (true) or succeeds (false, the default). */
@@ -22,6 +24,7 @@ export function createMemoryApp(): MemoryApp {
   const hidden = createHandlerList<void>('app hide');
   const rejections = createHandlerList<unknown, boolean>('unhandled rejection');
   const openedUrls: string[] = [];
+  const leftFor: string[] = [];
   const installs: MemoryApp['installs'] = [];
   const restarts = { count: 0 };
   let installsFail = false;
@@ -37,6 +40,7 @@ export function createMemoryApp(): MemoryApp {
         restarts.count += 1;
       },
       openUrl: (url) => openWebAddress(url, (address) => openedUrls.push(address)),
+      leaveFor: (url) => leaveForAddress(url, (address) => leftFor.push(address)),
       hideNativeTabBar: () => undefined,
       onShow: (handler) => shown.add(handler),
       onHide: (handler) => hidden.add(handler),
@@ -50,6 +54,7 @@ export function createMemoryApp(): MemoryApp {
     },
     rejectUnhandled: (reason) => rejections.call(reason).includes(true),
     openedUrls,
+    leftFor,
     installs,
     failInstalls: (fail) => {
       installsFail = fail;

@@ -1,8 +1,7 @@
 // The in-memory platform for tests: deterministic, and every call a test may want to check is recorded.
-import type { PermissionEvent, Platform, SystemInfo } from '../types';
+import type { Platform, SystemInfo } from '../types';
 import { createEventBus } from '../shared/events';
 import type { SentRequest } from '../shared/http/fetch-http';
-import { createPermissions } from '../shared/permissions';
 import { createMemoryAddress, type MemoryAddress } from './address';
 import { createMemoryApp, type MemoryApp } from './app';
 import { createMemoryFiles, type MemoryFiles } from './files';
@@ -11,6 +10,7 @@ import { createMemoryLocation, type MemoryLocation } from './location';
 import { createMemoryMap, type MemoryMap } from './map';
 import { createMemoryMedia, type MemoryMedia } from './media';
 import { createMemoryPayment, type MemoryPayment } from './payment';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
 import { createMemoryPush, type MemoryPush } from './push';
 import { createMemoryShare, type MemoryShare } from './share';
 import { createMemoryStorage } from './storage';
@@ -57,6 +57,7 @@ export interface MemoryPlatform
     Controls<MemoryMap>,
     Controls<MemoryPayment>,
     Controls<MemoryShare>,
+    Controls<MemoryPermissions>,
     Omit<MemoryMedia, 'media' | 'canvas'> {
   address: MemoryAddress;
   /** The JSON text of each stored value by key. */
@@ -67,7 +68,6 @@ export interface MemoryPlatform
   requests: SentRequest[];
   setLaunchArguments(text: string): void;
   orientationLocks: string[];
-  emitPermissionEvent(event: PermissionEvent): void;
   /** Every web view the app made, in order, closed ones included. */
   createdWebViews: MemoryWebView[];
   copiedTexts: string[];
@@ -90,7 +90,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const { capability: map, ...mapControls } = createMemoryMap();
   const { capability: payment, ...paymentControls } = createMemoryPayment();
   const { capability: share, ...shareControls } = createMemoryShare();
-  const permissions = createPermissions();
+  const { capability: permissions, ...permissionControls } = createMemoryPermissions();
   const webViews = createMemoryWebViews();
   const orientationLocks: string[] = [];
   const copiedTexts: string[] = [];
@@ -135,7 +135,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
     },
     app,
-    permissions: permissions.capability,
+    permissions,
     webViews: webViews.capability,
     address: createMemoryAddress(options.address, options.origin && new URL(options.origin).origin),
 
@@ -151,11 +151,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...paymentControls,
     ...shareControls,
     ...mediaControls,
+    ...permissionControls,
     setLaunchArguments: (text) => {
       launchArguments = text;
     },
     orientationLocks,
-    emitPermissionEvent: permissions.emit,
     createdWebViews: webViews.createdWebViews,
     copiedTexts,
     calls,

@@ -8,6 +8,8 @@ const PHONE: SystemInfo = {
   safeAreaInsets: { top: 24, right: 0, bottom: 34, left: 0 },
   locale: 'zh-Hans',
   identification: 'IOS',
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
 };
 
 export function createMemorySystem(overrides: Partial<SystemInfo> = {}): SystemCapability {

@@ -16,3 +16,26 @@ export function openWebAddress(url: string, open: (url: string) => void): void {
   }
   open(url);
 }
+
+/** The app stores' own links, which open the store's app on a phone. */
+const STORE_PROTOCOLS: readonly string[] = ['itms-apps:', 'market:'];
+
+/** A web address or an app-store link: what the app may hand the whole window over to. */
+export function isLeavingAddress(url: string): boolean {
+  if (isWebAddress(url)) return true;
+  try {
+    return STORE_PROTOCOLS.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Hands `url` to `leave` when it may replace the app; true when it was handed over. */
+export function leaveForAddress(url: string, leave: (url: string) => void): boolean {
+  if (!isLeavingAddress(url)) {
+    console.warn('[app] only web and app-store addresses replace the app; refused', url);
+    return false;
+  }
+  leave(url);
+  return true;
+}

@@ -1,23 +1,31 @@
-import { PlatformUnavailable, type PermissionEvent, type PermissionsCapability } from '../types';
+import type { PermissionEvent, Unsubscribe } from '../types';
 import { createHandlerList } from './handlers';
 
-/** The permissions capability, with the way the device reports a permission event. */
-export function createPermissions(): {
-  capability: PermissionsCapability;
+/** What a permission name is about, whichever system's name it is. */
+export type PermissionKind = 'location' | 'camera' | 'storage';
+
+const KINDS: ReadonlyMap<string, PermissionKind> = new Map([
+  ['location', 'location'],
+  ['camera', 'camera'],
+  ['photoLibrary', 'storage'],
+  ['android.permission.ACCESS_FINE_LOCATION', 'location'],
+  ['android.permission.ACCESS_COARSE_LOCATION', 'location'],
+  ['android.permission.CAMERA', 'camera'],
+  ['android.permission.READ_EXTERNAL_STORAGE', 'storage'],
+  ['android.permission.WRITE_EXTERNAL_STORAGE', 'storage'],
+]);
+
+/** The kind an iOS or Android permission name stands for; undefined for a name this app never uses. */
+export const permissionKind = (permission: string): PermissionKind | undefined => KINDS.get(permission);
+
+/** The permission events of a device, which only Android reports. */
+export function createPermissionEvents(): {
+  onPermissionEvent(handler: (event: PermissionEvent) => void): Unsubscribe;
   emit(event: PermissionEvent): void;
 } {
   const handlers = createHandlerList<PermissionEvent>('permission event');
   return {
-    capability: {
-      onPermissionEvent: (handler) => handlers.add(handler),
-      // Nothing here grants or withholds anything: where a device feature needs consent (camera,
-      // location), the browser asks for it itself when the feature is used.
-      request: () => Promise.resolve('granted'),
-      state: () => 'undetermined',
-      openAppSettings: () => {
-        throw new PlatformUnavailable('permissions');
-      },
-    },
+    onPermissionEvent: (handler) => handlers.add(handler),
     emit: (event) => {
       handlers.call(event);
     },

@@ -1,7 +1,7 @@
 import { PlatformUnavailable, type AppCapability } from '../types';
 import { INSTALLED_VERSION } from '../shared/app-version';
 import { createHandlerList } from '../shared/handlers';
-import { openWebAddress } from '../shared/outside-address';
+import { leaveForAddress, openWebAddress } from '../shared/outside-address';
 
 export function createWebApp(): AppCapability {
   const shown = createHandlerList<void>('app show');
@@ -22,6 +22,7 @@ export function createWebApp(): AppCapability {
       throw new PlatformUnavailable('app');
     },
     openUrl: (url) => openWebAddress(url, (address) => window.open(address, '_blank', 'noopener')),
+    leaveFor: (url) => leaveForAddress(url, (address) => window.location.assign(address)),
     // A browser has no native tab bar to hide.
     hideNativeTabBar: () => undefined,
     onShow: (handler) => shown.add(handler),

@@ -1,7 +1,6 @@
 // The browser implementation of the platform: the one `npm start` runs.
 import type { Platform } from '../types';
 import { createEventBus } from '../shared/events';
-import { createPermissions } from '../shared/permissions';
 import { createWebAddress } from './address';
 import { createWebApp } from './app';
 import { createWebCanvas } from './canvas';
@@ -14,6 +13,7 @@ import { createWebMedia } from './media';
 import { ON_MOCK_HOST } from './mock-host';
 import { createWebOrientation } from './orientation';
 import { createWebPayment } from './payment';
+import { createWebPermissions } from './permissions';
 import { createWebPhone } from './phone';
 import { createWebPush } from './push';
 import { createWebShare } from './share';
@@ -47,8 +47,7 @@ export function createWebPlatform(): Platform {
     launch: { getArguments: () => '', clearArguments: () => undefined },
     orientation: createWebOrientation(),
     app: createWebApp(),
-    // A browser has no runtime permissions to report.
-    permissions: createPermissions().capability,
+    permissions: createWebPermissions(),
     webViews: createWebWebViews(),
     address: createWebAddress(),
   };

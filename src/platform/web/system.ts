@@ -45,6 +45,7 @@ export function createWebSystem(): SystemCapability {
       safeAreaInsets: measureSafeArea(),
       locale: appLocale(navigator.language),
       identification: 'Web',
+      userAgent: navigator.userAgent,
     }),
   };
 }

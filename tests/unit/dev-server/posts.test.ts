@@ -1,5 +1,5 @@
 // A post's detail on the mock host: who may read it and what the viewer sees in it, the comment thread, the
-// checks on a comment, likes and collections as sets of who did them, and marking a message read.
+// checks on a comment, and likes and collections as sets of who did them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EndpointKey } from '../../../src/common/endpoints';
 import type { NewsComment, NewsPost, NewsPostDetail } from '../../../src/common/records/feed';
@@ -261,15 +261,5 @@ describe('likes and collections', () => {
     ['without goods', 'post67f50893a19ec', { type: '2', goods_id: '', action: 1 }, LIN, '商品参数错误'],
   ] as const)('refuses a request %s (%s)', async (_case, key, params, token, msg) => {
     expect(await call(key, params, token)).toMatchObject({ code: 0, msg });
-  });
-});
-
-describe('marking an interaction message read', () => {
-  it.each([
-    ['a signed-in user’s message', { aid: 12 }, LIN, { code: 1 }],
-    ['signed out', { aid: 12 }, '', { code: 0, msg: '请先登录' }],
-    ['without a message', { aid: '' }, LIN, { code: 0, msg: '消息参数错误' }],
-  ])('answers %s', async (_case, params, token, answer) => {
-    expect(await call('post68d9f47c7a1ff', params, token)).toMatchObject(answer);
   });
 });

@@ -76,6 +76,32 @@ describe('sending the built app as a production host would', () => {
     expect(decode(answer.rawPayload).toString()).toBe(BUNDLE);
   });
 
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'sends a long JSON answer to a browser taking %s as %s, a short one as it is',
+    async (accepted, encoding) => {
+      const long = await app.inject({
+        method: 'POST',
+        url: '/api/m10388/681c4f759c8bf',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(long.headers['content-encoding']).toBe(encoding);
+      const decode =
+        { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((body: Buffer) => body);
+      expect(JSON.parse(decode(long.rawPayload).toString())).toMatchObject({ code: 1 });
+      const short = await app.inject({
+        method: 'POST',
+        url: '/__dev/reset',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(short.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(short.payload)).toMatchObject({ code: 1 });
+    },
+  );
+
   it('compresses only what gains from it', () => {
     expect(gunzipSync(readFileSync(join(distDir, 'assets', 'feed-Hx1.js.gz'))).toString()).toBe(BUNDLE);
     expect(existsSync(join(distDir, 'assets', 'app.js.gz'))).toBe(false);

@@ -22,7 +22,7 @@ beforeEach(() => server.reset());
 afterAll(() => server.close());
 
 const LIN = 'dev-token-1001';
-const CHEN = 'dev-token-1003';
+const ZHENG = 'dev-token-1007'; // has never moved any money
 
 const call = <T = unknown>(key: EndpointKey, params: Record<string, unknown> = {}, token = LIN) =>
   server.call<T>(key, params, { token });
@@ -138,7 +138,7 @@ describe('the money log', () => {
   });
 
   it('shows a user only their own movements', async () => {
-    expect(await logOf({}, CHEN)).toEqual([]);
+    expect(await logOf({}, ZHENG)).toEqual([]);
     expect(await logOf({}, 'dev-token-1002')).toHaveLength(3);
   });
 
@@ -196,7 +196,7 @@ describe('the withdrawals', () => {
   });
 
   it('are none for a user who never withdrew', async () => {
-    expect(await withdrawalsOf({}, CHEN)).toEqual([]);
+    expect(await withdrawalsOf({}, ZHENG)).toEqual([]);
   });
 });
 
@@ -212,10 +212,10 @@ describe('recharge', () => {
   });
 
   it('credits exact sums of decimal amounts', async () => {
-    await recharge('0.10', CHEN);
-    await recharge('0.20', CHEN);
-    expect(await balanceOf(CHEN)).toBe('0.30');
-    expect((await logOf({}, CHEN)).map(({ change_money }) => change_money)).toEqual(['0.20', '0.10']);
+    await recharge('0.10', ZHENG);
+    await recharge('0.20', ZHENG);
+    expect(await balanceOf(ZHENG)).toBe('0.30');
+    expect((await logOf({}, ZHENG)).map(({ change_money }) => change_money)).toEqual(['0.20', '0.10']);
   });
 
   it.each([
@@ -258,7 +258,7 @@ describe('recharge', () => {
       msg: '订单未支付',
     });
     expect(
-      await call('post62e342a23919c', { order_sn: data.order_sn, order_config_id: 17 }, CHEN),
+      await call('post62e342a23919c', { order_sn: data.order_sn, order_config_id: 17 }, ZHENG),
     ).toMatchObject({ code: 0, msg: '订单不存在' });
     expect(await call('post62e342a23919c', { order_sn: data.order_sn, order_config_id: 17 })).toMatchObject({
       code: 1,

@@ -19,7 +19,7 @@ afterAll(() => server.close());
 
 const LIN = 'dev-token-1001'; // 1280.50, pay password 135790
 const WANG = 'dev-token-1002'; // 86.00, no pay password
-const CHEN = 'dev-token-1003'; // 0.00
+const ZHENG = 'dev-token-1007'; // 0.00
 const PAY_PASSWORD = '135790';
 const WRONG_PASSWORD = '111111';
 const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -473,13 +473,13 @@ describe('paid effects', () => {
     const { data } = await call<{ order_sn: string }>(
       'post636f632a12277',
       { payable_money: '50.00', product_id: 1, pay_type: 'wx' },
-      CHEN,
+      ZHENG,
     );
-    const prepared = (await prepareWechat(data.order_sn, 17, CHEN)).data as WechatPayPreparation;
+    const prepared = (await prepareWechat(data.order_sn, 17, ZHENG)).data as WechatPayPreparation;
     const answers = await Promise.all([settleWechat(prepared), settleWechat(prepared)]);
     expect(answers.map(({ code }) => code).sort()).toEqual([0, 1]);
-    expect(await balanceOf(CHEN)).toBe('50.00');
-    expect(await logOf(CHEN)).toEqual([
+    expect(await balanceOf(ZHENG)).toBe('50.00');
+    expect(await logOf(ZHENG)).toEqual([
       expect.objectContaining({ remark: '余额充值', money_type: '1', change_money: '50.00' }),
     ]);
   });

@@ -94,3 +94,38 @@ describe('opening outside addresses', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener');
   });
 });
+
+describe('leaving the app for an outside address', () => {
+  it.each([
+    { url: 'https://example.com/app.apk', left: true },
+    { url: 'http://example.com/', left: true },
+    { url: 'itms-apps://itunes.apple.com/app/id1', left: true },
+    { url: 'market://details?id=com.example', left: true },
+    { url: 'javascript:alert(1)', left: false },
+    { url: 'data:text/html,<script>alert(1)</script>', left: false },
+    { url: 'weixin://dl/business', left: false },
+    { url: '/pages/home/home', left: false },
+    { url: '', left: false },
+  ])('$url replaces the app: $left', ({ url, left }) => {
+    const platform = createMemoryPlatform();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect(platform.app.leaveFor(url)).toBe(left);
+
+    expect(platform.leftFor).toEqual(left ? [url] : []);
+    expect(platform.openedUrls).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(left ? 0 : 1);
+  });
+
+  it('in the browser, sets the address of the same window and refuses a script address', () => {
+    const assign = vi.fn<(url: string) => void>();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = createWebApp();
+
+    expect(app.leaveFor('javascript:alert(1)')).toBe(false);
+    expect(app.leaveFor('https://example.com/app.apk')).toBe(true);
+
+    expect(assign.mock.calls).toEqual([['https://example.com/app.apk']]);
+  });
+});

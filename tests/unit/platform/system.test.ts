@@ -27,7 +27,11 @@ describe('browser system information', () => {
   it('reports a browser without status bar, in a phone-width column', () => {
     const info = createWebSystem().getSystemInfo();
 
-    expect(info).toMatchObject({ statusBarHeight: 0, identification: 'Web' });
+    expect(info).toMatchObject({
+      statusBarHeight: 0,
+      identification: 'Web',
+      userAgent: navigator.userAgent,
+    });
     expect(info.windowWidth).toBe(Math.min(window.innerWidth, 500));
     expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
   });
@@ -47,6 +51,7 @@ describe('memory system information', () => {
       safeAreaInsets: { top: 24, right: 0, bottom: 34, left: 0 },
       locale: 'zh-Hans',
       identification: 'Android',
+      userAgent: expect.stringContaining('iPhone') as string,
     });
   });
 });

@@ -129,13 +129,14 @@ describe('guarded verbs', () => {
 });
 
 describe('request logs', () => {
-  it('mask passwords, pay passwords, codes and the WeChat profile', () => {
+  it('mask passwords, pay passwords, codes, identity numbers and the WeChat profile', () => {
     expect(
       maskSecrets({
         mobile: '13800138000',
         password: 'abc123',
         pay_password: '123456',
         code: '1234',
+        real_code: '320506199001011234',
         extend_info: '{"openId":"o-1"}',
         page: 1,
       }),
@@ -144,6 +145,7 @@ describe('request logs', () => {
       password: '***',
       pay_password: '***',
       code: '***',
+      real_code: '***',
       extend_info: '***',
       page: 1,
     });

@@ -1,0 +1,1 @@
+export { default as DownloadBar } from './DownloadBar.vue';

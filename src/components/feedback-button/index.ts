@@ -1,0 +1,1 @@
+export { default as FeedbackButton } from './FeedbackButton.vue';

@@ -1,0 +1,2 @@
+export { default as TitleTabs } from './TitleTabs.vue';
+export type { TitleTab } from './TitleTabs.vue';
