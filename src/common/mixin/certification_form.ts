@@ -12,11 +12,13 @@ import { text, type Reader } from '@/common/records/read';
 import type { UploadedVideo } from '@/common/records/upload';
 import { isSuccess, looseEq } from '@/runtime/envelope';
 import { ignoreUnanswered, type ApiResponse, type RequestParams } from '@/runtime/request';
-import { queryValue } from '@/runtime/route';
+import { buildRoute, queryValue } from '@/runtime/route';
 import { readStoredLocation } from '@/runtime/storedLocation';
 import { submit_once } from './submit_once';
 
 type Code = number | string;
+
+const INDUSTRY_PICKER = '/pages/home/Sector/Sector';
 
 /** Where the record being edited stands: a new application has none. */
 export type RecordLoad = 'none' | 'loading' | 'loaded' | 'failed';
@@ -130,6 +132,10 @@ export const certification_form = defineComponent({
       form.lat = point.latitude;
       form.lng = point.longitude;
       form.address = point.address;
+    },
+    /** `pickerType` tells the picker which form it answers, and so the event its choice comes back as. */
+    openIndustryPicker(pickerType: number, chosen: Code) {
+      void this.$urouter.navigateTo(buildRoute(INDUSTRY_PICKER, { pagetype: pickerType, id: chosen }));
     },
     onVideoUploaded(video: UploadedVideo) {
       this.videoObj = video;

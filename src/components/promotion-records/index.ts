@@ -1,4 +1,3 @@
-export { default as PromotionRecordsBar } from './PromotionRecordsBar.vue';
 export { default as PromotionRecordCard } from './PromotionRecordCard.vue';
 export { promotion_records, type RecordedOrderType } from './records';
 export type { RecordLine } from './types';

@@ -8,13 +8,25 @@ import { paging_list } from '@/common/mixin/paging_list';
 import {
   CompanyOrderType,
   readPromotionOrderRecord,
+  type PromotionOrderRecord,
   type PromotionRecordRange,
 } from '@/common/records/certification';
+import type { RecordLine } from './types';
 
 /** The order kinds the records pages list. */
 export type RecordedOrderType = typeof CompanyOrderType.pin | typeof CompanyOrderType.envelope;
 
-export function promotion_records(type: RecordedOrderType) {
+/** What a record card shows of one order: its pay time and the page's lines. */
+export interface RecordCard {
+  time: string;
+  lines: RecordLine[];
+}
+
+/** `linesOf`: the labelled values a page shows of each order of its kind. */
+export function promotion_records(
+  type: RecordedOrderType,
+  linesOf: (row: PromotionOrderRecord) => RecordLine[],
+) {
   return defineComponent({
     mixins: [paging_list(readPromotionOrderRecord)],
     data: () => ({
@@ -25,6 +37,11 @@ export function promotion_records(type: RecordedOrderType) {
       /** The filter of every page of the current list: the kind, and the range once one was chosen. */
       filter: { type } as { type: RecordedOrderType } & Partial<PromotionRecordRange>,
     }),
+    computed: {
+      cards(): RecordCard[] {
+        return this.listData.map((row) => ({ time: row.pay_time, lines: linesOf(row) }));
+      },
+    },
     created() {
       this.pagingListUseHooks({ pagingListPostData: () => ({ ...this.filter }) });
     },
