@@ -140,21 +140,23 @@ export async function scrollFeed(
             (element) => element.style.display !== 'none',
           );
           const frames: number[] = [];
+          // A live list: its length costs nothing between changes, where a query would walk the page.
+          const cards = document.getElementsByClassName(card.replace(/^\./, ''));
           const started = performance.now();
           let last = started;
           const step = (now: number) => {
             frames.push(now - last);
             last = now;
-            const drawn = document.querySelectorAll(card).length;
             const timedOut = now - started > 180_000;
-            if (
-              scroller === undefined ||
-              (drawn >= wanted && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) ||
-              timedOut
-            ) {
+            // Reading the scroll height forces a layout: asked only once every card is there.
+            const atEnd =
+              cards.length >= wanted &&
+              scroller !== undefined &&
+              scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+            if (scroller === undefined || atEnd || timedOut) {
               const longest = Math.max(0, ...frames.slice(1));
               resolve({
-                cards: drawn,
+                cards: cards.length,
                 frames: frames.length,
                 longestFrameMs: longest,
                 framesOver50Ms: frames.slice(1).filter((frame) => frame > 50).length,

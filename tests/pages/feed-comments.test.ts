@@ -357,9 +357,15 @@ describe('report', () => {
   it('the sheet reports what was chosen last: the post, a comment or a reply, with the post', async () => {
     const { comment, replies } = await commentWithReplies('评论', 1);
     const { page, pushed, entryOf, shown } = await openDetail(LIN);
+    // Each report opens the report page over the detail; back on the detail, the next choice is made.
     const reportFromSheet = async () => {
-      expect(shown('.sheet')).toBe(true);
+      await page.until(() => expect(shown('.sheet')).toBe(true));
       await page.tapSelector('.sheet__item');
+      await page.until(() => expect(page.stack.current()?.path).toBe(REPORT));
+      await page.settled();
+      await page.stack.navigateBack();
+      await page.until(() => expect(page.stack.current()?.path).toBe(DETAIL));
+      await page.settled();
     };
 
     // Before any choice the icon opens the sheet on the post, without its id.
