@@ -1,0 +1,1 @@
+export { default as GoodsListBody } from './GoodsListBody.vue';
