@@ -175,11 +175,11 @@ describe('server markup in a help article and the licence', () => {
         body: JSON.stringify({ code: 1, msg: '', data: { aid: 1, title: '问题', content: PAYLOAD } }),
       }),
     );
-    await page.goto(origin());
-    await page.evaluate(() => localStorage.setItem('marlune:token', JSON.stringify('dev-token-1001')));
+    // Signed in before the app starts, which is when it reads the sign-in: one start, on the article.
+    await context.addInitScript(() =>
+      localStorage.setItem('marlune:token', JSON.stringify('dev-token-1001')),
+    );
     await page.goto(`${origin()}/#/pages/xtsz/helpDetails/helpDetails?id=1`);
-    // The sign-in is read when the app starts.
-    await page.reload();
     await top().locator('.article__content strong', { hasText: '加粗' }).waitFor();
     await page.waitForTimeout(300);
     expect(await ran()).toBeUndefined();
