@@ -3,13 +3,16 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import { compressBuild } from './scripts/compress-build.ts';
 import { designUnits } from './scripts/design-units.ts';
-import { startupChunk } from './scripts/startup-chunk.ts';
+import { preloadLazyRoots, startupChunk } from './scripts/startup-chunk.ts';
 import { staticFolder } from './scripts/static-folder.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// The first screen's modules: the entry, the start-up sequence and the home tab, with all they import.
+const START = ['src/main.ts', 'src/boot.ts', 'src/pages/tabBar/shopHone/shopHone.vue'];
 
 export default defineConfig({
-  plugins: [vue(), staticFolder('src/static'), compressBuild()],
+  plugins: [vue(), staticFolder('src/static'), preloadLazyRoots(root, START.slice(1)), compressBuild()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [designUnits()] } },
   build: {
@@ -21,13 +24,7 @@ export default defineConfig({
         // set up before importing them.
         strictExecutionOrder: true,
         codeSplitting: {
-          groups: [
-            startupChunk(fileURLToPath(new URL('.', import.meta.url)), [
-              'src/main.ts',
-              'src/boot.ts',
-              'src/pages/tabBar/shopHone/shopHone.vue',
-            ]),
-          ],
+          groups: [startupChunk(root, START)],
         },
       },
     },

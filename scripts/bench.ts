@@ -174,6 +174,13 @@ try {
     console.log(
       `\nHeap after ${heap.rounds} visits to the detail and the search: ${kib(heap.afterFirst)} after the first, ${kib(heap.afterLast)} after the last (${ratio(heap.afterLast, heap.afterFirst)})`,
     );
+    // Where the growth is: the engine compiles functions again, better, as they keep running, and the
+    // browser keeps records of every visit; what the app itself still holds is the objects.
+    const first = heap.partsAfterFirst;
+    const last = heap.partsAfterLast;
+    console.log(
+      `  of it (heap snapshots): compiled code ${kib(first.code)} → ${kib(last.code)}, the browser's records ${kib(first.browser)} → ${kib(last.browser)}, the app's objects ${kib(first.objects)} → ${kib(last.objects)} (${ratio(last.objects, first.objects)})`,
+    );
     line(
       `heap after ${VISITS} visits / after 1`,
       ratio(heap.afterLast, heap.afterFirst),
@@ -181,6 +188,14 @@ try {
       '',
       `≤ ${GOALS.heapGrowth}×`,
       verdict(growth <= GOALS.heapGrowth),
+    );
+    line(
+      `  the app's objects alone`,
+      ratio(last.objects, first.objects),
+      '',
+      '',
+      `≤ ${GOALS.heapGrowth}×`,
+      verdict(last.objects / first.objects <= GOALS.heapGrowth),
     );
   }
 

@@ -40,3 +40,42 @@ export function startupChunk(root: string, roots: readonly string[]) {
     },
   };
 }
+
+interface BundleChunk {
+  readonly type: string;
+  readonly fileName: string;
+  readonly facadeModuleId?: string | null;
+}
+
+/**
+ * The start-up modules the entry imports lazily stay behind small chunks of their own that re-export them
+ * from the group; the page lists them for preloading, so that they arrive with the group instead of being
+ * asked for only once it has run.
+ */
+export function preloadLazyRoots(root: string, files: readonly string[]) {
+  const ids = new Set(files.map((file) => resolve(root, file)));
+  let base = '/';
+  return {
+    name: 'preload-lazy-roots',
+    apply: 'build' as const,
+    configResolved(config: { base: string }) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(_html: string, context: { bundle?: Record<string, BundleChunk> }) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (chunk) =>
+            chunk.type === 'chunk' &&
+            typeof chunk.facadeModuleId === 'string' &&
+            ids.has(chunk.facadeModuleId),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

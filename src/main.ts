@@ -6,7 +6,7 @@ import { preloadEntryPage } from '@/platform/page-stack/entry';
 import { pageLoaders } from '@/platform/page-stack/pageLoaders';
 import { createWebPlatform } from '@/platform/web';
 import { loadPayPopup } from '@/components';
-import { loadVantIcons } from '@/platform/web/ui';
+import { loadToast, loadVantIcons } from '@/platform/web/ui';
 import { warmUp } from './warmUp';
 
 const platform = createWebPlatform();
@@ -15,4 +15,4 @@ installPlatform(platform);
 preloadEntryPage({ routes: routeTable, loaders: pageLoaders }, platform.address.read());
 const { boot } = await import('./boot');
 await boot(platform);
-void warmUp(pageLoaders, [loadVantIcons, loadPayPopup]);
+void warmUp(pageLoaders, [loadToast, loadVantIcons, loadPayPopup]);

@@ -83,10 +83,53 @@ async function usedHeap(session: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** The heap's live bytes by what holds them, from a snapshot taken after a full collection. */
+export interface HeapParts {
+  /** Compiled functions: bytecode and the optimised code the engine makes of functions run often. */
+  readonly code: number;
+  /** The browser's own records (timings, the debugger's copy of each response...). */
+  readonly browser: number;
+  /** What the app's code allocated: objects, arrays, closures, strings. */
+  readonly objects: number;
+}
+
 export interface HeapGrowth {
   readonly afterFirst: number;
   readonly afterLast: number;
+  readonly partsAfterFirst: HeapParts;
+  readonly partsAfterLast: HeapParts;
   readonly rounds: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+async function heapParts(session: CDPSession): Promise<HeapParts> {
+  await session.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { code: 0, browser: 0, objects: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]];
+    const size = nodes[node + sizeAt];
+    if (type === 'code') parts.code += size;
+    else if (type === 'native' || type === 'hidden') parts.browser += size;
+    else parts.objects += size;
+  }
+  return parts;
 }
 
 /** Home → detail → back and home → search → back, `rounds` times; the heap after the first and the last. */
@@ -104,9 +147,11 @@ export async function heapOverVisits(browser: Browser, url: string, rounds: numb
     await round();
     await settle(page);
     const afterFirst = await usedHeap(session);
+    const partsAfterFirst = await heapParts(session);
     for (let done = 1; done < rounds; done += 1) await round();
     await settle(page);
-    return { afterFirst, afterLast: await usedHeap(session), rounds };
+    const afterLast = await usedHeap(session);
+    return { afterFirst, afterLast, partsAfterFirst, partsAfterLast: await heapParts(session), rounds };
   } finally {
     await page.context().close();
   }

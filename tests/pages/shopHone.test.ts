@@ -341,6 +341,29 @@ describe('the position', () => {
 });
 
 describe('the four feeds', () => {
+  it('append the next page of posts under the first, each once and in order, the videos after the third', async () => {
+    const { page, texts, feed } = await openHome({ stored: SUZHOU });
+    await page.until(() => expect(texts('.post-card').length).toBe(15));
+    scrollToEnd(page, 3000);
+    await page.until(() => expect(feed()).toHaveLength(2));
+    await settle(page);
+
+    const served: string[] = [];
+    for (const params of feed()) {
+      const { data } = await suite.server().call<{ data: { title: string }[] }>(POSTS_KEY, params);
+      served.push(...data.data.map((row) => row.title));
+    }
+    expect(served.length).toBeGreaterThan(15);
+    expect(texts('.post-card__title-text')).toEqual(served);
+    const cards = [...page.top().querySelectorAll('.post-card')];
+    // Only the first three link their publishers; the rest take the column label's offset instead.
+    expect(
+      cards.map((card) => /offset-/.test(card.querySelector('.post-card__title')?.className ?? '')),
+    ).toEqual(served.map((_title, index) => index >= 3));
+    expect(page.top().querySelectorAll('.video-strip')).toHaveLength(1);
+    expect(cards[2].nextElementSibling?.classList.contains('video-strip')).toBe(true);
+  });
+
   it("send each tab's parameters to its own list, and show its rows and footer", async () => {
     const { page, texts, feed } = await openHome({ stored: SUZHOU });
     await page.until(() => expect(texts('.post-card').length).toBe(15));
@@ -552,8 +575,8 @@ describe('signed out and signed in', () => {
     ]);
     expect(page.sentTo(apiUrls.post5c78c4772da97)).toEqual([]);
     expect(page.sentTo(apiUrls.post6930fb0228cb9)).toEqual([]);
-    const popup = page.top().querySelector('.disabled-popup')?.closest<HTMLElement>('.van-popup');
-    expect(popup?.style.display).toBe('none');
+    // The notice is drawn only the first time it opens.
+    expect(page.top().querySelector('.disabled-popup')).toBeNull();
   });
 
   it('signed in: loads the record and binds the push client on every show; a certified or applied store hides its prompt', async () => {
@@ -594,7 +617,8 @@ describe('signed out and signed in', () => {
     const { page } = await openHome({ stored: SUZHOU, token: 'dev-token-1004' });
     const popup = () =>
       page.top().querySelector<HTMLElement>('.disabled-popup')?.closest<HTMLElement>('.van-popup');
-    const shown = () => popup()?.style.display !== 'none';
+    // Drawn and not hidden: the notice is drawn only when it first opens.
+    const shown = () => (popup()?.style.display ?? 'none') !== 'none';
     await page.until(() => expect(shown()).toBe(true));
     page.top().querySelector<HTMLElement>('.van-overlay')?.click();
     await flushPromises();
@@ -770,6 +794,30 @@ const rowsOf = (data: unknown): Row[] => (data as { data: Row[] }).data;
 /** The row without these fields, as a server that leaves them out sends it. */
 const without = (row: Row | undefined, ...fields: string[]): Row =>
   Object.fromEntries(Object.entries(row ?? {}).filter(([name]) => !fields.includes(name)));
+
+describe('the blocks above the feed', () => {
+  it('hold their places until their first answers, and give a place back when its answer leaves it empty', async () => {
+    const { page, count } = await openHome();
+    answerInstead(page, apiUrls.post641e624160dd0, success([]));
+    const banners = holdAnswers(page, apiUrls.post641e624160dd0);
+    const notices = holdAnswers(page, apiUrls.post681c1152aa3fb);
+    const columns = holdAnswers(page, apiUrls.post681c457c4e2f6);
+    await page.stack.reLaunch(HOME);
+    await page.until(() => expect(banners.count() + notices.count() + columns.count()).toBe(3));
+    expect(count('.placeholder')).toBe(3);
+    expect(count('.banners, .notices, .category-grid')).toBe(0);
+
+    notices.release();
+    columns.release();
+    await page.until(() => expect(count('.notices, .category-grid')).toBe(2));
+    expect(count('.placeholder')).toBe(1);
+    expect(count('.placeholder--banners')).toBe(1);
+
+    banners.release();
+    await page.until(() => expect(count('.placeholder')).toBe(0));
+    expect(count('.banners')).toBe(0);
+  });
+});
 
 describe('answers of another shape than the page reads', () => {
   const cases: {

@@ -3,6 +3,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { HOME_PAGE_URL } from '@/common/config';
+import { rowsDrawn, rowsPending } from '@/components/progressive-rows';
 import type { Mutations } from '@/runtime/store';
 import { startDevServer, type RunningDevServer } from './devServer';
 import { bootTestApp, useTestRuntime, type RuntimeOptions } from './runtime';
@@ -98,6 +99,10 @@ export async function driveApp(
   };
   const settle = async () => {
     await flushPromises();
+    await flushPromises();
+    // Long lists draw their rows over the frames after an answer; waiting costs nothing when none is.
+    if (!rowsPending()) return;
+    await rowsDrawn();
     await flushPromises();
   };
 

@@ -1,5 +1,6 @@
 import type { CanvasCapability, CanvasExportOptions } from '../types';
 import type { LocalFiles } from '../shared/http/files';
+import { devicePixelRatio } from './pixel-ratio';
 
 const MIME_TYPES = { png: 'image/png', jpg: 'image/jpeg' } as const;
 
@@ -48,7 +49,7 @@ export function createWebCanvas(files: LocalFiles): CanvasCapability {
   let exported = 0;
 
   return {
-    pixelRatio: () => Math.max(1, window.devicePixelRatio || 1),
+    pixelRatio: devicePixelRatio,
     async exportCanvas(canvas, options) {
       const blob = await encode(exportSource(canvas, options), MIME_TYPES[options.type], options.quality);
       exported += 1;

@@ -1,12 +1,8 @@
 import { createPinia } from 'pinia';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppLifecycle } from '@/appLifecycle';
-import {
-  noticeFragment,
-  noticeMarkup,
-  permissionListener,
-  permissionNotices,
-} from '@/common/utils/permissionTips';
+import { noticeFragment, noticeMarkup, permissionNotices } from '@/common/utils/permissionNotices';
+import { permissionListener } from '@/common/utils/permissionTips';
 import { Router } from '@/runtime/router';
 import { createStoreFacade } from '@/runtime/store';
 import { useMemoryPlatform } from '../../support/platform';
@@ -85,13 +81,14 @@ describe('the listener', () => {
     });
   };
 
-  it('lays the notice over the screen below the status bar while the system asks', () => {
+  it('lays the notice over the screen below the status bar while the system asks', async () => {
     const platform = android();
     permissionListener();
     platform.emitPermissionEvent({ type: 'request', permissions: [P('CAMERA')] });
     expect(platform.createdWebViews).toEqual([]);
 
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CAMERA')] });
+    await vi.waitFor(() => expect(platform.createdWebViews).toHaveLength(1));
     expect(platform.createdWebViews).toEqual([
       {
         options: {
@@ -111,12 +108,13 @@ describe('the listener', () => {
     expect(platform.webViews.find('permissionTips')).toBeUndefined();
   });
 
-  it('replaces the notice when a second request comes before the first completes', () => {
+  it('replaces the notice when a second request comes before the first completes', async () => {
     const platform = android();
     permissionListener();
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CAMERA')] });
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('READ_CONTACTS')] });
 
+    await vi.waitFor(() => expect(platform.createdWebViews).toHaveLength(2));
     expect(platform.createdWebViews.map(({ closed, shown }) => ({ closed, shown }))).toEqual([
       { closed: true, shown: false },
       { closed: false, shown: true },
@@ -126,14 +124,32 @@ describe('the listener', () => {
     );
   });
 
-  it('shows nothing when no requested permission has a notice, and closes the one before', () => {
+  it('shows nothing when no requested permission has a notice, and closes the one before', async () => {
     const platform = android();
     permissionListener();
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CAMERA')] });
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('ACCESS_FINE_LOCATION')] });
 
+    await vi.waitFor(() => expect(platform.createdWebViews[0]?.closed).toBe(true));
     expect(platform.createdWebViews).toHaveLength(1);
-    expect(platform.createdWebViews[0].closed).toBe(true);
+  });
+
+  it('handles in order what the system reports while the notice texts are on their way', async () => {
+    const platform = android();
+    permissionListener();
+    // The second request completes before the texts of the first have arrived.
+    platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CAMERA')] });
+    platform.emitPermissionEvent({ type: 'complete', permissions: [P('CAMERA')] });
+    platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CALL_PHONE')] });
+    expect(platform.createdWebViews).toEqual([]);
+
+    await vi.waitFor(() => expect(platform.createdWebViews).toHaveLength(2));
+    expect(platform.createdWebViews.map(({ closed, shown, extras }) => [closed, shown, extras])).toEqual([
+      [true, false, { permissionInfo: CAMERA }],
+      [false, true, { permissionInfo: card('拨打电话权限', '允许向用户拨打电话') }],
+    ]);
+    platform.emitPermissionEvent({ type: 'complete', permissions: [P('CALL_PHONE')] });
+    expect(platform.createdWebViews[1]).toMatchObject({ shown: false, closed: true });
   });
 
   it('installs nothing on iOS', () => {
@@ -143,7 +159,7 @@ describe('the listener', () => {
     expect(platform.createdWebViews).toEqual([]);
   });
 
-  it('is started by the app launch, right after the store is ready', () => {
+  it('is started by the app launch, right after the store is ready', async () => {
     const platform = android();
     const store = createStoreFacade(createPinia());
     const navigator = {
@@ -165,6 +181,6 @@ describe('the listener', () => {
     createAppLifecycle(platform, store, router).onLaunch();
     expect(onEvent.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0]);
     platform.emitPermissionEvent({ type: 'confirm', permissions: [P('CALL_PHONE')] });
-    expect(platform.createdWebViews.map(({ shown }) => shown)).toEqual([true]);
+    await vi.waitFor(() => expect(platform.createdWebViews.map(({ shown }) => shown)).toEqual([true]));
   });
 });

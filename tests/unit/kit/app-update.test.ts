@@ -172,6 +172,21 @@ describe('update check', () => {
     await Promise.all([vm.checkAppUpdate(), vm.checkAppUpdate()]);
     expect(device.checks).toHaveLength(1);
   });
+
+  it('offers the version a view found with its own check, as the view hands it over', async () => {
+    const store = 'https://apps.example.com/app/marlune';
+    const device = phone('no answer', 'ios');
+    await flushPromises();
+    expect(popupShown()).toBe(false);
+
+    await device.kit.setProps({ offer: offer({ type: 2, url: store, version_name: '2.0.0' }) });
+    await flushPromises();
+    expect(popupShown()).toBe(true);
+    expect(document.querySelector('.app-update__version')?.textContent).toBe('V2.0.0');
+    await tap('立即更新');
+    expect(device.platform.openedUrls).toEqual([store]);
+    expect(device.checks).toEqual([]);
+  });
 });
 
 describe('declining', () => {

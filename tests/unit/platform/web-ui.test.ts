@@ -1,12 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ActionSheetDismissed } from '@/platform/shared/action-sheet';
-import { createWebUi } from '@/platform/web/ui';
+import { createWebUi, loadToast } from '@/platform/web/ui';
 
 const ui = createWebUi();
 
-// The dialog and the sheet load on first use; loaded once here, every case opens them at once.
-beforeAll(() => Promise.all([import('@/platform/web/dialog'), import('@/platform/web/action-sheet')]));
+// The toast, the dialog and the sheet load on first use; loaded once here, every case opens them at once.
+beforeAll(() =>
+  Promise.all([loadToast(), import('@/platform/web/dialog'), import('@/platform/web/action-sheet')]),
+);
 
 // A negative index counts from the end: the newest overlay is the one in front.
 const click = (selector: string, index = 0): void => {

@@ -1,0 +1,2 @@
+export { default as ProgressiveRows } from './ProgressiveRows.vue';
+export { rowsDrawn, rowsPending } from './drawing';
