@@ -148,7 +148,7 @@ describe('signature pad page', () => {
 
 describe('web page viewer', () => {
   it('loads a web address in its frame under a bar of its own', async () => {
-    const address = `${inject('origin')}/upload/avatar-1001.svg`;
+    const address = `${inject('origin')}/upload/avatar-1001.png`;
     const { page } = await openAt(`${WEB_VIEW}?webPath=${encodeURIComponent(address)}`);
     await page.locator('iframe').waitFor();
     await page.waitForFunction(

@@ -50,7 +50,7 @@ const ROUTE_SETUPS: Record<string, RouteSetup> = {
     query: (origin) => ({ src: `${origin}/upload/clip one.mp4` }),
   },
   '/pages/morva-built-in/web-view/web-view': {
-    query: (origin) => ({ webPath: `${origin}/upload/avatar-1001.svg` }),
+    query: (origin) => ({ webPath: `${origin}/upload/avatar-1001.png` }),
   },
   '/pages/morva-built-in/image-cropping/image-cropping': {
     query: () => ({

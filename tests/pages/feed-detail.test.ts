@@ -93,9 +93,9 @@ describe('blocks', () => {
   /** Everything a block can show, so that each block's absence is the layout's doing. */
   const FULL: Partial<NewsPostDetail> = {
     user_id: 1001,
-    shop_logo: '/upload/shop-1.svg',
+    shop_logo: '/upload/shop-1.png',
     shoplist_shop_name: '老苏州面馆',
-    company_logo: '/upload/company-1.svg',
+    company_logo: '/upload/company-1.png',
     companylist_company_name: '苏州启明科技有限公司',
     contact: '13800138000',
     is_push: 1,

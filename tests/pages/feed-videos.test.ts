@@ -109,7 +109,7 @@ describe('promoted-video list', () => {
       type: 1,
       shoplist_id: 1,
       companylist_id: 0,
-      shopvideo_video: { path: odd, thumb: '/upload/promo-1.svg' },
+      shopvideo_video: { path: odd, thumb: '/upload/promo-1.png' },
       companyvideo_video: '',
       create_time: '2024-05-01 10:00',
     };

@@ -205,7 +205,7 @@ function reachBottom(driven: DrivenApp): void {
 
 const entry = (overrides: Record<string, unknown>) => ({
   aid: 1,
-  avatar: '/upload/avatar-1001.svg',
+  avatar: '/upload/avatar-1001.png',
   body: '内容',
   thumb: [],
   type: '功能异常',

@@ -299,14 +299,14 @@ describe('the about and licence pages', () => {
   it('shows the filing text formatted and the licence picture', async () => {
     await suite.server().dev('POST', 'platform-config', {
       web_site_icp: '<p>备案 <strong>沪ICP备1号</strong></p>',
-      company_img: '/upload/company.svg',
+      company_img: '/upload/company.png',
     });
     const driven = await suite.openOverHome(LICENCE);
     // Whether markup is drawn as such is the browser test's: here the sanitiser may fall back to text.
     await driven.until(() =>
       expect(driven.top().querySelector('.filing')?.textContent).toBe('备案 沪ICP备1号'),
     );
-    expect(driven.top().querySelector('.licence')?.getAttribute('src')).toBe('/upload/company.svg');
+    expect(driven.top().querySelector('.licence')?.getAttribute('src')).toBe('/upload/company.png');
   });
 
   it('keeps a script in the filing text from running', async () => {

@@ -14,7 +14,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1001,
       nickname: '林晓雨',
-      avatar: '/upload/avatar-1001.svg',
+      avatar: '/upload/avatar-1001.png',
       mobile: '138****8000',
       _mobile: '13800138000',
       gender: 2,
@@ -33,7 +33,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1002,
       nickname: '王建国',
-      avatar: '/upload/avatar-1002.svg',
+      avatar: '/upload/avatar-1002.png',
       mobile: '139****5678',
       _mobile: '13912345678',
       gender: 1,
@@ -52,7 +52,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1003,
       nickname: '陈思远',
-      avatar: '/upload/avatar-1003.svg',
+      avatar: '/upload/avatar-1003.png',
       mobile: '158****1234',
       _mobile: '15867891234',
       gender: 1,
@@ -72,7 +72,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1004,
       nickname: '赵停用',
-      avatar: '/upload/avatar-1004.svg',
+      avatar: '/upload/avatar-1004.png',
       mobile: '136****4004',
       _mobile: '13600004004',
       gender: 0,
@@ -92,7 +92,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1005,
       nickname: '周小满',
-      avatar: '/upload/avatar-1005.svg',
+      avatar: '/upload/avatar-1005.png',
       mobile: '137****1005',
       _mobile: '13700001005',
       gender: 2,
@@ -113,7 +113,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1006,
       nickname: '吴晓晴',
-      avatar: '/upload/avatar-1005.svg',
+      avatar: '/upload/avatar-1005.png',
       mobile: '137****1006',
       _mobile: '13700001006',
       gender: 2,
@@ -134,7 +134,7 @@ export const fixtureUsers: readonly UserFixture[] = [
     record: {
       id: 1007,
       nickname: '郑明远',
-      avatar: '/upload/avatar-1004.svg',
+      avatar: '/upload/avatar-1004.png',
       mobile: '137****1007',
       _mobile: '13700001007',
       gender: 1,

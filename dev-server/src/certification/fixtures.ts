@@ -92,7 +92,7 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
 export const reviewedShop = (): StoredShop => ({
   aid: REVIEWED_SHOP_AID,
   user_id: STORE_APPLICANT,
-  shop_logo: uploadPath('shop-1.svg'),
+  shop_logo: uploadPath('shop-1.png'),
   shop_name: '小满烘焙工作室（观前店）',
   shopcompanycate_id: 1,
   shopcompanycate_cate_name: industryName(1),
@@ -113,7 +113,7 @@ export const reviewedShop = (): StoredShop => ({
 export const rejectedCompany = (): StoredCompany => ({
   aid: REJECTED_COMPANY_AID,
   user_id: COMPANY_APPLICANT,
-  logo: uploadPath('company-1.svg'),
+  logo: uploadPath('company-1.png'),
   company_name: '苏州云栖茶业有限公司',
   is_top: 0,
   is_bao: 0,

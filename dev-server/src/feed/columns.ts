@@ -4,8 +4,8 @@ import { GRID_PAGE_SIZE, type ColumnFixture } from './fixtures/columns';
 import { uploadPath } from './fixtures/pictures';
 import type { FeedSlice } from './state';
 
-export const columnIcon = (aid: number): string => uploadPath(`column-${aid}.svg`);
-export const industryIcon = (aid: number): string => uploadPath(`industry-${aid}.svg`);
+export const columnIcon = (aid: number): string => uploadPath(`column-${aid}.png`);
+export const industryIcon = (aid: number): string => uploadPath(`industry-${aid}.png`);
 
 /** A second-level column and the first-level column it lies under. */
 export function findSubColumn(

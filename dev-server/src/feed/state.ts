@@ -16,7 +16,7 @@ import { generateAccountPosts, type AccountPublishers } from './fixtures/account
 import { authorColour, feedAuthors, generateCompanies, generateShops } from './fixtures/businesses';
 import { columnTree, industries, type ColumnFixture, type IndustryFixture } from './fixtures/columns';
 import { banners, notices, priceSettings, promotedVideos, rangeRules } from './fixtures/home';
-import { scene, svgFile, tile, uploadPath } from './fixtures/pictures';
+import { scene, pictureFile, tile, uploadPath } from './fixtures/pictures';
 import { generateConvenience, generatePosts } from './fixtures/posts';
 import { formatSeedTime, SEED_NOW } from './fixtures/seedRandom';
 import type { FeedAuthor, StoredCompany, StoredPost, StoredShop } from './records';
@@ -121,7 +121,7 @@ const HOUR_MS = 3_600_000;
 
 function seedPromotedVideos(): PromotedVideo[] {
   return promotedVideos.map(([type, publisherId], index) => {
-    const video = { path: uploadPath(`promo-${index + 1}.mp4`), thumb: uploadPath(`promo-${index + 1}.svg`) };
+    const video = { path: uploadPath(`promo-${index + 1}.mp4`), thumb: uploadPath(`promo-${index + 1}.png`) };
     return {
       aid: index + 1,
       type,
@@ -156,34 +156,21 @@ export function feedFiles(): FileFixture[] {
   const shops = generateShops();
   const companies = generateCompanies();
   return [
-    ...columnTree.map((column) =>
-      svgFile(`column-${column.aid}.svg`, tile(column.name.slice(0, 2), column.colour)),
-    ),
+    ...columnTree.map((column) => pictureFile(`column-${column.aid}.png`, tile(column.colour))),
     ...columnTree.flatMap((column) =>
-      [1, 2, 3].map((k) =>
-        svgFile(`scene-${column.aid}-${k}.svg`, scene(`${column.name} · ${k}`, column.colour, 600, 400)),
-      ),
+      [1, 2, 3].map((k) => pictureFile(`scene-${column.aid}-${k}.png`, scene(column.colour, 600, 400))),
     ),
-    ...industries.map((industry) =>
-      svgFile(`industry-${industry.aid}.svg`, tile(industry.name.slice(0, 2), industry.colour)),
-    ),
-    ...feedAuthors.map((author, index) =>
-      svgFile(`author-${author.id}.svg`, tile(author.nickname.slice(0, 1), authorColour(index))),
-    ),
-    ...shops.map((shop) =>
-      svgFile(`shop-${shop.aid}.svg`, tile(shop.shop_name.slice(0, 2), authorColour(shop.aid))),
-    ),
+    ...industries.map((industry) => pictureFile(`industry-${industry.aid}.png`, tile(industry.colour))),
+    ...feedAuthors.map((author, index) => pictureFile(`author-${author.id}.png`, tile(authorColour(index)))),
+    ...shops.map((shop) => pictureFile(`shop-${shop.aid}.png`, tile(authorColour(shop.aid)))),
     ...companies.map((company) =>
-      svgFile(
-        `company-${company.aid}.svg`,
-        tile(company.company_name.slice(2, 4), authorColour(company.aid + 3)),
-      ),
+      pictureFile(`company-${company.aid}.png`, tile(authorColour(company.aid + 3))),
     ),
-    ...banners.map(({ item, caption, colour }) =>
-      svgFile(item.thumb.replace('/upload/', ''), scene(caption, colour, 750, 300)),
+    ...banners.map(({ item, colour }) =>
+      pictureFile(item.thumb.replace('/upload/', ''), scene(colour, 750, 300)),
     ),
-    ...promotedVideos.map(([, , caption], index) =>
-      svgFile(`promo-${index + 1}.svg`, scene(caption, authorColour(index), 480, 480)),
+    ...promotedVideos.map((_, index) =>
+      pictureFile(`promo-${index + 1}.png`, scene(authorColour(index), 480, 480)),
     ),
   ];
 }

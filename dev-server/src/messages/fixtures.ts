@@ -118,7 +118,7 @@ const ANNOUNCEMENTS: readonly AnnouncementFixture[] = [
 /** A picture the feed already serves, so announcements need none of their own. */
 const pictureFor = (index: number): string => {
   const column = columnTree[index % columnTree.length];
-  return uploadPath(`scene-${column?.aid ?? 1}-${(index % 3) + 1}.svg`);
+  return uploadPath(`scene-${column?.aid ?? 1}-${(index % 3) + 1}.png`);
 };
 
 export interface SeededAnnouncement {

@@ -1,7 +1,7 @@
 // Who already follows whom in the seed, and the background pictures of the seeded users' home pages.
 import { fixtureUsers } from '../accounts/fixtures';
 import { authorColour, feedAuthors } from '../feed/fixtures/businesses';
-import { scene, svgFile, uploadPath } from '../feed/fixtures/pictures';
+import { scene, pictureFile, uploadPath } from '../feed/fixtures/pictures';
 import type { FileFixture } from '../uploads/fixtures';
 
 /** Follower id → followed ids. User 1001 follows a few people, stores and one enterprise already. */
@@ -28,7 +28,7 @@ const seededPeople = (): { id: number; nickname: string }[] => [
   ...feedAuthors,
 ];
 
-const backgroundName = (userId: number): string => `user-bg-${userId}.svg`;
+const backgroundName = (userId: number): string => `user-bg-${userId}.png`;
 
 const seededIds = new Set(seededPeople().map((person) => person.id));
 
@@ -39,6 +39,6 @@ export const backgroundOf = (userId: number): string =>
 /** The pictures `backgroundOf` points at. */
 export function peopleFiles(): FileFixture[] {
   return seededPeople().map((person, index) =>
-    svgFile(backgroundName(person.id), scene(person.nickname, authorColour(index + 2), 750, 460)),
+    pictureFile(backgroundName(person.id), scene(authorColour(index + 2), 750, 460)),
   );
 }

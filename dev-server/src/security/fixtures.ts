@@ -31,7 +31,7 @@ export const cancellations: readonly CancellationFixture[] = [
     application: {
       aid: 1,
       user_nickname: '王建国',
-      user_avatar: '/upload/avatar-1002.svg',
+      user_avatar: '/upload/avatar-1002.png',
       user_mobile: '139****5678',
       cancel_type: '3',
       cancel_type_text: '账号存在安全风险',
@@ -45,7 +45,7 @@ export const cancellations: readonly CancellationFixture[] = [
     application: {
       aid: 2,
       user_nickname: '陈思远',
-      user_avatar: '/upload/avatar-1003.svg',
+      user_avatar: '/upload/avatar-1003.png',
       user_mobile: '158****1234',
       cancel_type: '1',
       cancel_type_text: '不想使用了',

@@ -6,10 +6,10 @@ export const platformConfig: PlatformConfig = {
   push_status: 0,
   tel: '400-820-6688',
   time: '周一至周五 9:00-18:00',
-  contact_img: '/upload/contact-qrcode.svg',
+  contact_img: '/upload/contact-qrcode.png',
   web_site_icp:
     '<p>沪ICP备2024061588号-1</p><p>增值电信业务经营许可证：沪B2-20240388</p><p>© 2025 上海玛伦网络科技有限公司</p>',
-  company_img: '/upload/company.svg',
+  company_img: '/upload/company.png',
   android_download: 'https://downloads.example.com/marlune/marlune-1.0.8.apk',
   ios_download: '',
 };

@@ -1,6 +1,6 @@
 // The help centre's articles, the feedback types, and the reports already filed with the platform's
 // replies, so that every state of the feedback history can be walked.
-import type { FileFixture } from '../uploads/fixtures';
+import { pictureFile, type FileFixture } from '../uploads/pictures';
 
 /** The help list's only category: the app asks for no other. */
 export const HELP_CATEGORY_ID = '2';
@@ -82,7 +82,7 @@ export interface FeedbackFixture {
   readonly reply?: string;
 }
 
-const SCREENSHOT_NAMES = ['feedback-shot-1.svg', 'feedback-shot-2.svg'] as const;
+const SCREENSHOT_NAMES = ['feedback-shot-1.png', 'feedback-shot-2.png'] as const;
 
 /** User 1001 has one answered report with pictures and one still open; oldest first. */
 export const feedbackFixtures: readonly FeedbackFixture[] = [
@@ -103,18 +103,17 @@ export const feedbackFixtures: readonly FeedbackFixture[] = [
   },
 ];
 
-const SVG = 'image/svg+xml; charset=utf-8';
-
-const screenshot = (label: string): string =>
+/** A pale phone screen with a few grey bars standing for what was on it. */
+const screenshot = (bars: number): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">` +
   `<rect width="360" height="640" fill="#eef2f7"/>` +
-  `<text x="180" y="320" dy="0.35em" text-anchor="middle" font-size="28" fill="#8899aa">${label}</text></svg>`;
+  Array.from(
+    { length: bars },
+    (_, k) => `<rect x="40" y="${80 + k * 60}" width="280" height="24" rx="12" fill="#c9d3df"/>`,
+  ).join('') +
+  '</svg>';
 
 /** The seeded reports' screenshots. */
 export function supportFiles(): FileFixture[] {
-  return SCREENSHOT_NAMES.map((name, index) => ({
-    name,
-    contentType: SVG,
-    text: screenshot(`截图 ${index + 1}`),
-  }));
+  return SCREENSHOT_NAMES.map((name, index) => pictureFile(name, screenshot(index + 2)));
 }

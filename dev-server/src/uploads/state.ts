@@ -5,6 +5,7 @@ import { mallFiles } from '../mall/pictures';
 import { peopleFiles } from '../people/fixtures';
 import { supportFiles } from '../support/fixtures';
 import { seededFiles } from './fixtures';
+import { PNG, rasterise } from './pictures';
 
 export interface StoredFile {
   readonly id: number;
@@ -20,6 +21,15 @@ export interface UploadsSlice {
   nextFileId: number;
 }
 
+/** A seeded picture: drawn into PNG bytes only when something reads them. */
+const seededPicture = (id: number, drawing: string): StoredFile => ({
+  id,
+  contentType: PNG,
+  get bytes() {
+    return rasterise(drawing);
+  },
+});
+
 export function seedUploads(): UploadsSlice {
   const files = new Map(
     [
@@ -29,10 +39,7 @@ export function seedUploads(): UploadsSlice {
       ...seededBusinessFiles(),
       ...mallFiles(),
       ...supportFiles(),
-    ].map(({ name, contentType, text }, index): [string, StoredFile] => [
-      name,
-      { id: index + 1, contentType, bytes: Buffer.from(text) },
-    ]),
+    ].map(({ name, drawing }, index): [string, StoredFile] => [name, seededPicture(index + 1, drawing)]),
   );
   return { files, nextFileId: files.size + 1 };
 }

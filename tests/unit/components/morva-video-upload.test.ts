@@ -57,7 +57,7 @@ describe('morva-video-upload without a video', () => {
       expect(info.state).toEqual({ videoId: String(video.id), src: video.path, poster: video.thumb });
       expect(video.path).toMatch(new RegExp(`^${server.origin}/upload/.+\\.mp4$`));
       expect(await (await fetch(video.path)).text()).toBe('moov');
-      expect((await fetch(video.thumb)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      expect((await fetch(video.thumb)).headers.get('content-type')).toBe('image/png');
       await flushPromises();
       expect(uploader.kit.find('.cover').attributes('src')).toBe(video.thumb);
     },

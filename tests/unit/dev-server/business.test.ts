@@ -112,7 +112,7 @@ async function logOf(token: string): Promise<MoneyLogEntry[]> {
   return answer.data.data;
 }
 
-const VIDEO = { id: 41, path: '/upload/clip&take=2#end%20.mp4', thumb: '/upload/video-poster.svg' };
+const VIDEO = { id: 41, path: '/upload/clip&take=2#end%20.mp4', thumb: '/upload/video-poster.png' };
 
 describe('the seeded home pages', () => {
   it('give every store and enterprise its licence, page texts, place, contact, gallery and posts', async () => {

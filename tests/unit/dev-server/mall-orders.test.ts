@@ -103,7 +103,7 @@ describe('the buy-now preview', () => {
         goods_id: 3,
         sku_id: 3001,
         cart_id: '',
-        thumb: '/upload/mall-goods-3-1.svg',
+        thumb: '/upload/mall-goods-3-1.png',
         name: '苏式糕点 混合礼盒',
         key_name: '玫瑰 6枚',
         shop_price: '36.00',

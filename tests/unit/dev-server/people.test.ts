@@ -118,7 +118,7 @@ describe("a user's home-page head", () => {
       is_follow: 0,
     });
     expect(Number(data.read_num)).toBeGreaterThanOrEqual(Number(data.zan_num));
-    expect(data.user_info_bageimage).toMatch(/^\/upload\/.+\.svg$/);
+    expect(data.user_info_bageimage).toMatch(/^\/upload\/.+\.png$/);
     const columns = new Set(posts.map((post) => post.newscate_one_id));
     expect(data.cate_list.map((column) => column.aid).sort()).toEqual([...columns].sort());
     expect(data.cate_list.every((column) => column.cate_name !== '')).toBe(true);

@@ -234,7 +234,7 @@ describe('the profile save', () => {
     expect((await me()).data).toMatchObject({
       nickname: '七个字的昵称呀',
       gender: 1,
-      avatar: '/upload/avatar-1001.svg',
+      avatar: '/upload/avatar-1001.png',
     });
   });
 

@@ -339,7 +339,7 @@ describe('saving a post', () => {
         'a video of another host',
         {
           ...GENERAL,
-          video: JSON.stringify({ id: 1, path: 'https://elsewhere.example/upload/video-poster.svg' }),
+          video: JSON.stringify({ id: 1, path: 'https://elsewhere.example/upload/video-poster.png' }),
         },
         LIN,
         0,
@@ -347,7 +347,7 @@ describe('saving a post', () => {
       ],
       [
         'a picture posing as the video',
-        { ...GENERAL, video: JSON.stringify({ id: 1, path: '/upload/video-poster.svg', thumb: '' }) },
+        { ...GENERAL, video: JSON.stringify({ id: 1, path: '/upload/video-poster.png', thumb: '' }) },
         LIN,
         0,
         '视频无效，请重新上传',

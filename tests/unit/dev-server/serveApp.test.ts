@@ -29,7 +29,7 @@ beforeAll(async () => {
   compressFolder(distDir);
   // Built files that would shadow the host's own paths if they won.
   await mkdir(join(distDir, 'upload'));
-  await writeFile(join(distDir, 'upload', 'avatar-1001.svg'), 'shadow');
+  await writeFile(join(distDir, 'upload', 'avatar-1001.png'), 'shadow');
   await mkdir(join(distDir, '__dev'));
   await writeFile(join(distDir, '__dev', 'reset'), 'shadow');
 
@@ -123,7 +123,7 @@ describe('sending the built app as a production host would', () => {
 describe("the host's own paths beside the built app", () => {
   it.each([
     ['GET', '/api/m10388/68230f7c3bde9', 1],
-    ['GET', '/upload/avatar-1001.svg', undefined],
+    ['GET', '/upload/avatar-1001.png', undefined],
     ['POST', '/__dev/reset', 1],
   ])('%s %s is answered by the host', async (method, path, code) => {
     const answer = await fetch(origin + path, { method });

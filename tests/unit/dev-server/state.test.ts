@@ -18,7 +18,7 @@ describe('a fresh state', () => {
     expect(fresh.accounts.users.get(1001)?.user_money).toBe('1280.50');
     expect(fresh.shell.platformConfig.tel).not.toBe('');
     expect(fresh.accounts.sessions.size).toBe(fixtureUsers.length);
-    expect(fresh.uploads.files.has('avatar-1001.svg')).toBe(true);
+    expect(fresh.uploads.files.has('avatar-1001.png')).toBe(true);
     expect(fresh.uploads.nextFileId).toBe(fresh.uploads.files.size + 1);
   });
 

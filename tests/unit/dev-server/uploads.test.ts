@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createState } from '../../../dev-server/src/state';
 import { safeExtension } from '../../../dev-server/src/uploads/files';
 import type { UploadedVideo } from '../../../src/common/records/upload';
 import { startDevServer, type Envelope, type RunningDevServer } from '../../support/devServer';
@@ -99,6 +100,44 @@ describe('the upload size limit', () => {
   });
 });
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The width and height in a PNG's header chunk, or null when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  if (!PNG_SIGNATURE.every((byte, index) => bytes[index] === byte)) return null;
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('the seeded pictures', () => {
+  it.each([
+    ['avatar-1001.png', 160, 160],
+    ['contact-qrcode.png', 300, 300],
+    ['video-poster.png', 320, 180],
+    ['banner-home-1.png', 750, 300],
+    ['column-8.png', 120, 120],
+    ['product-1-1.png', 240, 240],
+    ['mall-goods-3-1.png', 600, 600],
+    ['feedback-shot-1.png', 360, 640],
+  ])('%s is served as a %i × %i PNG, the same bytes each time', async (name, width, height) => {
+    const first = await fetch(`${server.origin}/upload/${name}`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(pngSize(bytes)).toEqual({ width, height });
+    await server.reset();
+    const again = Buffer.from(await (await fetch(`${server.origin}/upload/${name}`)).arrayBuffer());
+    expect(again.equals(bytes)).toBe(true);
+  });
+
+  it('all draw as PNG', () => {
+    const broken = [...createState().uploads.files]
+      .filter(([, file]) => file.contentType !== 'image/png' || pngSize(file.bytes) === null)
+      .map(([name]) => name);
+    expect(broken).toEqual([]);
+  });
+});
+
 describe('a video upload', () => {
   it.each([
     ['clip.mp4', 'application/octet-stream'],
@@ -111,7 +150,7 @@ describe('a video upload', () => {
     expect(data?.thumb).not.toBe(data?.path);
     const poster = await fetch(data?.thumb ?? '');
     expect(poster.status).toBe(200);
-    expect(poster.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(poster.headers.get('content-type')).toBe('image/png');
   });
 });
 
@@ -193,6 +232,6 @@ describe('the file address space', () => {
     const { data } = await upload([['file', new Blob(['x']), 'x.jpg']]);
     expect(await server.dev('POST', 'reset')).toEqual({ code: 1, msg: '', data: null });
     expect((await fetch(data?.path ?? '')).status).toBe(404);
-    expect((await fetch(`${server.origin}/upload/avatar-1001.svg`)).status).toBe(200);
+    expect((await fetch(`${server.origin}/upload/avatar-1001.png`)).status).toBe(200);
   });
 });

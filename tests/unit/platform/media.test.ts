@@ -214,10 +214,11 @@ describe('browser save to album', () => {
   it('fetches a web picture first, so the download never navigates away', async () => {
     const files = createWebFiles();
     const clicked = downloads();
-    await createWebMedia(files).saveImageToAlbum(`${server.origin}/upload/avatar-1001.svg`);
+    await createWebMedia(files).saveImageToAlbum(`${server.origin}/upload/avatar-1001.png`);
     expect(clicked).toHaveLength(1);
-    expect(clicked[0].download).toBe('avatar-1001.svg');
-    expect(await (await files.read(clicked[0].href)).blob.text()).toContain('<svg');
+    expect(clicked[0].download).toBe('avatar-1001.png');
+    const saved = new Uint8Array(await (await files.read(clicked[0].href)).blob.arrayBuffer());
+    expect([...saved.subarray(1, 4)]).toEqual([...Buffer.from('PNG')]);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', `/upload/nothing.png`])(

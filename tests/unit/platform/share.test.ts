@@ -11,7 +11,7 @@ const CHAT: ShareOptions = {
   href: 'http://127.0.0.1/h5/#/pages/share/infoDetails/infoDetails?id=24',
   title: '整租两室一厅',
   summary: '拎包入住',
-  imageUrl: '/upload/scene-8-1.svg',
+  imageUrl: '/upload/scene-8-1.png',
 };
 const TIMELINE: ShareOptions = { ...CHAT, scene: 'WXSceneTimeline', imageUrl: undefined };
 
