@@ -128,8 +128,16 @@ try {
     const card = (name: string) => spread(samples[name].map((run) => run.firstCardMs));
     const bytes = (name: string) => spread(samples[name].map((run) => run.gzipBytes));
     const files = (name: string) => spread(samples[name].map((run) => run.files));
+    const nextFrame = (name: string) => spread(samples[name].map((run) => run.nextFrameMs));
     console.log(`  first card painted: app ${spreadText(card('app'))}`);
     console.log(`                      floor ${spreadText(card('floor'))}`);
+    console.log(`  the frame after it began: app ${spreadText(nextFrame('app'))}`);
+    console.log(`                            floor ${spreadText(nextFrame('floor'))}`);
+    for (const name of ['app', 'floor']) {
+      const unrecorded = samples[name].filter((run) => !run.recorded).length;
+      if (unrecorded > 0)
+        console.log(`  ${name}: no paint record of the card in ${unrecorded} starts; the next frame counted`);
+    }
     console.log(`  JS+CSS before the first card (gzip): app ${spreadText(bytes('app'), kib)}`);
     console.log(`                                       floor ${spreadText(bytes('floor'), kib)}`);
     const cardRatio = card('app').median / card('floor').median;

@@ -11,8 +11,9 @@ async function openHome(browser: Browser, url: string, cpuSlowdown: number): Pro
   const page = await context.newPage();
   if (cpuSlowdown > 1) await slowCpu(page, cpuSlowdown);
   await watchFirstCard(page, CARD);
+  const painted = firstCardPainted(page);
   await page.goto(url);
-  await firstCardPainted(page);
+  await painted;
   return page;
 }
 
